@@ -1,0 +1,59 @@
+// Builds the web export for the browser tests, starts the local shop service
+// and a static server, and runs every e2e/tests/*.test.mjs with node's runner.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from './serve.mjs';
+
+const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+const dist = process.env.E2E_DIST ?? 'dist';
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+    env: { ...env, EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const children = [];
+let shopReady = Promise.resolve();
+if (existsSync('dev-server/index.mjs')) {
+  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+  });
+  children.push(shop);
+  shopReady = new Promise((resolve, reject) => {
+    shop.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+    shop.on('exit', (code) => reject(new Error(`shop service exited with ${code}`)));
+    setTimeout(() => reject(new Error('shop service did not start')), 15000);
+  });
+}
+
+const web = await serveStatic(dist, { port: 0 });
+await shopReady;
+const baseUrl = `http://127.0.0.1:${web.address().port}`;
+
+const filter = process.argv.slice(2);
+const files = readdirSync('e2e/tests')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => filter.length === 0 || filter.some((f) => name.includes(f)))
+  .map((name) => join('e2e/tests', name));
+
+// Asynchronous: this process keeps serving the pages while the tests run.
+const status = await new Promise((resolve) => {
+  const run = spawn('node', ['--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...env, E2E_BASE_URL: baseUrl, E2E_API_URL: `http://127.0.0.1:${apiPort}` },
+  });
+  run.on('exit', (code) => resolve(code ?? 1));
+});
+
+web.close();
+for (const child of children) child.kill();
+process.exit(status);

@@ -1,0 +1,12 @@
+import { configure } from '@testing-library/react-native';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The first render on a cold cache can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });

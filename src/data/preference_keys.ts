@@ -1,0 +1,21 @@
+/** Every key of the preferences store. */
+export const PrefKeys = {
+  language: 'language',
+  languageSelected: 'language_selected',
+  apiToken: 'api_token',
+  firstLaunch: 'first_launch',
+  rememberMe: 'remember_me',
+  userId: 'user_id',
+  userPhone: 'user_phone',
+  firstTimeEntered: 'first_Time_entered',
+  userIsGuest: 'user_is_guest',
+  firebaseToken: 'firebase_token',
+  branchId: 'branch_id',
+  lat: 'lat',
+  lng: 'lng',
+  street: 'street',
+  addressTitle: 'address_title',
+  cityId: 'city_id',
+  areaId: 'area_id',
+  searchItems: 'search_items',
+} as const;

@@ -1,0 +1,106 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { textsFor } from './localization/i18n';
+import { createAppRegistry } from './providers';
+import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
+import { UserProvider } from './providers/user_provider';
+import { pages, routeNames, routePath, routes } from './routes';
+import { AppContextProvider, type AppContext } from './utils/app_context';
+import {
+  navigationRef,
+  reactNavigator,
+  type AppNavigator,
+  type RouteParams,
+} from './utils/navigator';
+import { routeObserver } from './utils/route_observer';
+import { installTestHooks } from './utils/test_hooks';
+import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
+
+const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: Object.fromEntries(routes.map((route) => [route.name, routePath(route.name)])),
+  },
+};
+
+export interface MyAppProps {
+  /** The registry of state holders; the app's own unless a test passes one. */
+  registry?: ProviderRegistry;
+  navigator?: AppNavigator;
+}
+
+/** The app root: the holders, the language, the route table. */
+export function MyApp({ registry, navigator = reactNavigator }: MyAppProps) {
+  // Created once for the life of the root; rebuilding the root never re-creates a holder.
+  const [appRegistry] = useState(() => {
+    const created = registry ?? createAppRegistry();
+    installTestHooks(created);
+    return created;
+  });
+  return (
+    <RegistryProvider registry={appRegistry}>
+      <AppFrame navigator={navigator} />
+    </RegistryProvider>
+  );
+}
+
+function AppFrame({ navigator }: { navigator: AppNavigator }) {
+  const user = useProvider(UserProvider);
+  const registryOfApp = useRegistry();
+  const snackBar = useMemo(() => new SnackBarController(), []);
+  const texts = textsFor(user.languageCode);
+
+  const context = useMemo<AppContext>(
+    () => ({
+      registry: registryOfApp,
+      navigator,
+      get texts() {
+        return textsFor(registryOfApp.get(UserProvider).languageCode);
+      },
+      showSnackBar: (message: string) => snackBar.show(message),
+    }),
+    [registryOfApp, navigator, snackBar],
+  );
+
+  const direction = texts.layoutDirection;
+  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+
+  return (
+    <SafeAreaProvider>
+      <AppContextProvider value={context}>
+        <View style={[styles.root, { direction }]} {...webDirection} testID="app-root">
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Vessa Torvi' }}
+            onStateChange={() => {
+              const name = navigationRef.getCurrentRoute()?.name;
+              if (name && routeNames.has(name)) routeObserver.didShow(name);
+            }}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+              {pages.map((page) => (
+                <Stack.Screen key={page.name} name={page.name} component={page.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackBarHost controller={snackBar} />
+        </View>
+      </AppContextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

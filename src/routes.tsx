@@ -1,0 +1,26 @@
+import type React from 'react';
+
+import { SplashScreen } from './screens/splash/splash_screen';
+
+/**
+ * The route table. Named routes are opened by their name and reported to
+ * analytics; pages are the screens that are built directly with what they need
+ * (an offer id, an address to edit) and have no route name.
+ */
+export interface RouteEntry {
+  readonly name: string;
+  readonly component: React.ComponentType;
+}
+
+export const routes: readonly RouteEntry[] = [
+  { name: SplashScreen.routeName, component: SplashScreen },
+];
+
+export const pages: readonly RouteEntry[] = [];
+
+export const routeNames: ReadonlySet<string> = new Set(routes.map((route) => route.name));
+
+/** Browser addresses of the named routes: "/" is the root, "/CartScreen" is "CartScreen". */
+export function routePath(name: string): string {
+  return name === '/' ? '' : name.replace(/^\//, '');
+}

@@ -1,0 +1,37 @@
+import React, { createContext, useContext } from 'react';
+
+import type { S } from '../localization/i18n';
+import type { ProviderRegistry } from '../providers/registry';
+import type { AppNavigator } from './navigator';
+
+/**
+ * What a screen hands to the holders, repositories and helpers it calls: the
+ * registry of state holders, the navigator, the texts of the current language
+ * and the snack bar of the current screen. Tests build their own.
+ */
+export interface AppContext {
+  readonly registry: ProviderRegistry;
+  readonly navigator: AppNavigator;
+  /** The texts of the language at the moment of reading. */
+  readonly texts: S;
+  /** Shows a message at the bottom of the current screen. */
+  showSnackBar(message: string): void;
+}
+
+const AppContextReact = createContext<AppContext | null>(null);
+
+export function AppContextProvider({
+  value,
+  children,
+}: {
+  value: AppContext;
+  children: React.ReactNode;
+}) {
+  return <AppContextReact.Provider value={value}>{children}</AppContextReact.Provider>;
+}
+
+export function useAppContext(): AppContext {
+  const context = useContext(AppContextReact);
+  if (!context) throw new Error('useAppContext needs an AppContextProvider above it');
+  return context;
+}

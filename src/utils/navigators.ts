@@ -1,0 +1,56 @@
+import type { AppContext } from './app_context';
+
+/** The route of the one-location map picker, the only route opened for a result. */
+export const SELECT_LOCATION_ROUTE = '/selectLocationOnMapOneLocationScreen';
+
+/** Opens `routeName` as the only screen in the history, once the current work is done. */
+export function navigateAndDeleteAllBackStacks(routeName: string, context: AppContext): void {
+  context.navigator.resetTo(routeName);
+}
+
+/** Opens the map picker and resolves with what it returns (null when closed without a value). */
+export function pushNamedRouteWithResult<T = unknown>(context: AppContext): Promise<T | null> {
+  return context.navigator.pushForResult<T>(SELECT_LOCATION_ROUTE);
+}
+
+export function pushNamedRoute(
+  context: AppContext,
+  routeName: string,
+  options: { arguments?: unknown } = {},
+): void {
+  context.navigator.push(routeName, options.arguments);
+}
+
+export function pushReplacementNamedRoute(
+  context: AppContext,
+  routeName: string,
+  options: { arguments?: unknown } = {},
+): void {
+  context.navigator.replace(routeName, options.arguments);
+}
+
+/**
+ * A screen without a route name, opened with what it is built with. `page` is
+ * its entry among the unnamed pages of the route table.
+ */
+export interface PageScreen {
+  readonly page: string;
+  readonly argument?: unknown;
+}
+
+export function pushNewScreen(context: AppContext, screen: PageScreen): void {
+  context.navigator.push(screen.page, screen.argument);
+}
+
+/** Like `pushNewScreen`, resolving with what the page is popped with. */
+export function pushNewScreenWithResult<T>(
+  context: AppContext,
+  screen: PageScreen,
+): Promise<T | null> {
+  return context.navigator.pushForResult<T>(screen.page, screen.argument);
+}
+
+/** Closes the current screen, handing `result` to the one that awaits it. */
+export function popScreen(context: AppContext, result?: unknown): void {
+  context.navigator.pop(result);
+}
