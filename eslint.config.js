@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The local shop service, scripts and browser tests run on Node.
+    files: ['dev-server/**', 'scripts/**', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     // Jest's module factories need require().
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,0 +1,5 @@
+import { ok } from '../envelope.mjs';
+
+export const routes = {
+  ping: () => ok({ pong: true }),
+};
