@@ -1,0 +1,2 @@
+/** The catalogue, offer and product operations of `Repository`. */
+export const catalogueEndpoints = {};
