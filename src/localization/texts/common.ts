@@ -10,4 +10,8 @@ export const commonTexts = {
     en: 'Please check your internet connection',
     ar: 'تأكد من إتصالك بالإنترنت',
   },
+  anyOtherStatusError: {
+    en: 'there is an error',
+    ar: 'there is an error',
+  },
 } as const satisfies TextTable;

@@ -1,0 +1,330 @@
+import { apiConfig } from '../constants/api_config';
+import { ApiResponse } from '../models/api_response';
+import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
+import type { AppContext } from '../utils/app_context';
+import { getErrorString, printedForm } from '../utils/errors_text';
+import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
+import { getString } from './sharedPreferences';
+import { PrefKeys } from './preference_keys';
+import {
+  DEFAULT_TIMEOUTS,
+  TransportError,
+  type Transport,
+  type TransportAnswer,
+} from './transport';
+import { FetchTransport } from './transport_fetch';
+
+export type QueryScalar = string | number | boolean;
+/** Query parameters; a list is sent as its key repeated once per element. */
+export type QueryParameters = Record<string, QueryScalar | readonly QueryScalar[]>;
+
+export interface PostOptions {
+  /** The JSON body; no body is sent without it. */
+  formData?: object;
+  /** Changed in place: gains the "locale" entry. */
+  queryParameters?: QueryParameters;
+}
+
+/** An answer whose shape the app cannot read (a 200 that is not an object, ...). */
+export class MalformedAnswerError extends Error {
+  constructor(description: string) {
+    super(description);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** A path that may not be sent (see `Api.post`). */
+export class UnsafePathError extends Error {
+  constructor(path: string) {
+    super(`refusing to request the path ${JSON.stringify(path)}`);
+    this.name = 'UnsafePathError';
+  }
+}
+
+export const LOGIN_ROUTE = '/loginScreen';
+
+// Segments of letters, digits, "_", "-" and "." (never "." or ".." alone).
+const SAFE_PATH = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
+
+/** Member names whose values never reach a log line. */
+const SECRET_MEMBER = /token|password|^otp$|^code$|^authorization$/i;
+const MASK = '***';
+
+/** A copy of `value` with every secret member's value masked, at any depth. */
+export function redactForLog(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactForLog);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = SECRET_MEMBER.test(key) ? MASK : redactForLog(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+function forLog(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(redactForLog(value));
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+/** Writes one log line; a JSON value in it has its secrets masked. */
+function log(prefix: string, value: unknown): void {
+  console.log(prefix + forLog(value));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function has(object: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/** The "status" member: a boolean or null, nothing else. */
+function checkStatus(body: Record<string, unknown>): void {
+  const status = body.status;
+  if (status !== undefined && status !== null && typeof status !== 'boolean') {
+    throw new MalformedAnswerError('"status" must be a boolean');
+  }
+}
+
+/** A "message" member: a text, or absent when missing or null. */
+function messageOf(object: Record<string, unknown>, where: string): string | undefined {
+  const message = object.message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string')
+    throw new MalformedAnswerError(`${where} "message" must be a text`);
+  return message;
+}
+
+/** The decoded body: JSON for a non-empty JSON answer, the text otherwise. */
+function decodeBody(answer: TransportAnswer): unknown {
+  if (answer.bodyText.length > 0 && /[/+]json\b/i.test(answer.contentType)) {
+    try {
+      return JSON.parse(answer.bodyText);
+    } catch {
+      throw new TransportError('other', `the answer is not valid JSON (HTTP ${answer.status})`);
+    }
+  }
+  return answer.bodyText;
+}
+
+function queryString(parameters: QueryParameters): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(parameters)) {
+    if (Array.isArray(value)) {
+      for (const item of value) search.append(key, String(item));
+    } else {
+      search.append(key, String(value));
+    }
+  }
+  const text = search.toString();
+  return text ? `?${text}` : '';
+}
+
+/**
+ * The one door to the shop's REST service. Every call is a POST with the common
+ * frame (language, sign-in token, current branch) and ends in an `ApiResponse`;
+ * no HTTP status, time-out or failed connection reaches the caller as an error.
+ */
+export class Api {
+  private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
+  private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS);
+  private static _loginResetScheduled = false;
+
+  /** The base of every endpoint, ending in "/v1/". */
+  static get endpoint(): string {
+    return Api._endpoint;
+  }
+
+  /** Swaps the transport (tests); returns the previous one. */
+  static setTransport(transport: Transport): Transport {
+    const previous = Api._transport;
+    Api._transport = transport;
+    return previous;
+  }
+
+  /**
+   * A path that ends in an id taken from outside the app (a deep link, a push
+   * message, an answer): the id must be a non-negative safe integer, given as a
+   * number or as the decimal digits of one. Anything else is refused.
+   */
+  static pathWithId(prefix: string, id: unknown): string {
+    const digits =
+      typeof id === 'number' ? (Number.isSafeInteger(id) && id >= 0 ? String(id) : '') : id;
+    if (
+      typeof digits !== 'string' ||
+      !/^\d{1,16}$/.test(digits) ||
+      !Number.isSafeInteger(Number(digits))
+    ) {
+      throw new UnsafePathError(`${prefix}${String(id)}`);
+    }
+    return `${prefix}${Number(digits)}`;
+  }
+
+  /**
+   * Sends a POST to `path` (relative to the base, without a leading slash).
+   * Rejects only for a path that may not be sent (`UnsafePathError`) or an
+   * answer of a shape the app cannot read (`MalformedAnswerError`).
+   */
+  static async post(
+    context: AppContext,
+    path: string,
+    options: PostOptions = {},
+  ): Promise<ApiResponse> {
+    if (!SAFE_PATH.test(path)) throw new UnsafePathError(path);
+    const { formData } = options;
+
+    const language = await getString(PrefKeys.language, 'en');
+    const token = await getString(PrefKeys.apiToken, '');
+    const branchId = await Api._currentBranchId(context);
+
+    const queryParameters = options.queryParameters ?? {};
+    queryParameters.locale = language;
+
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    };
+    if (branchId !== 0) headers.branch_id = String(branchId);
+    const sentHeaders: Record<string, string> = { ...headers };
+    if (formData !== undefined) sentHeaders['Content-Type'] = 'application/json; charset=utf-8';
+
+    log('URL ', Api._endpoint + path);
+    log('BODY ', formData);
+    log('HEADER ', headers);
+    log('BODY ', queryParameters);
+
+    let answer: TransportAnswer;
+    let body: unknown;
+    try {
+      answer = await Api._transport.send({
+        url: Api._endpoint + encodeURI(path) + queryString(queryParameters),
+        method: 'POST',
+        headers: sentHeaders,
+        ...(formData !== undefined ? { body: JSON.stringify(formData) } : {}),
+      });
+      body = decodeBody(answer);
+    } catch (error) {
+      const failure =
+        error instanceof TransportError
+          ? error
+          : new TransportError(
+              'other',
+              String(error),
+              error instanceof Error ? error.message : undefined,
+            );
+      log('BODY: ', formData);
+      log('HEADER: ', headers);
+      log('URL: ', path);
+      log('ERROR: ', failure.message);
+      return Api._buildErrorResponse(context, failure);
+    }
+
+    if (answer.status >= 200 && answer.status <= 299) {
+      log('URL: ', path);
+      log('BODY: ', formData);
+      log('HEADER: ', headers);
+      log('RESPONSE: ', body);
+    } else {
+      log('BODY: ', formData);
+      log('HEADER: ', headers);
+      log('URL: ', path);
+      log('ERROR: ', `HTTP ${answer.status} ${forLog(body)}`);
+    }
+    return Api._buildResponseOut(context, answer.status, body);
+  }
+
+  private static async _currentBranchId(context: AppContext): Promise<number> {
+    if (!context.registry.isRegistered(DetectNearestBranchProvider)) return 0;
+    const holder = context.registry.get(DetectNearestBranchProvider);
+    await holder.ready;
+    return holder.nearestBranchId;
+  }
+
+  /** Maps an HTTP answer (status and decoded body) to its `ApiResponse`. */
+  static _buildResponseOut(context: AppContext, status: number, body: unknown): ApiResponse {
+    if (status === 401) {
+      Api._sendToLogin(context);
+      return new ApiResponse();
+    }
+    const object = isObject(body) ? body : undefined;
+    if (status === 200) {
+      if (!object) throw new MalformedAnswerError('a 200 answer must be a JSON object');
+      checkStatus(object);
+      return new ApiResponse({
+        code: 1,
+        message: messageOf(object, 'the answer') ?? '',
+        results: object.results,
+        meta: object.meta,
+        lookups: object.lookups,
+      });
+    }
+    if (status === 400 || status === 404 || status === 422 || status === 500) {
+      if (!object) return new ApiResponse({ code: status, message: printedForm(body ?? '') });
+      checkStatus(object);
+      if (status === 500) {
+        const data = object.data;
+        if (data !== undefined && data !== null) {
+          if (!isObject(data)) throw new MalformedAnswerError('"data" must be a JSON object');
+          if (has(data, 'errors') && data.errors !== null) {
+            if (!isObject(data.errors))
+              throw new MalformedAnswerError('"errors" must be a JSON object');
+            return new ApiResponse({ code: 3, message: getErrorString(data.errors) });
+          }
+        }
+        return new ApiResponse({ code: 3, message: messageOf(object, 'the answer') });
+      }
+      const results = object.results;
+      if (results !== undefined && results !== null) {
+        if (!isObject(results)) throw new MalformedAnswerError('"results" must be a JSON object');
+        return new ApiResponse({
+          code: 2,
+          message: messageOf(results, '"results"') ?? '',
+          results,
+        });
+      }
+      return new ApiResponse({ code: 2, message: messageOf(object, 'the answer') });
+    }
+    return new ApiResponse({ code: status, message: context.texts.anyOtherStatusError });
+  }
+
+  /** Maps a failure without an HTTP answer to its `ApiResponse`. */
+  static _buildErrorResponse(context: AppContext, failure: TransportError): ApiResponse {
+    switch (failure.kind) {
+      case 'connectTimeout':
+        return new ApiResponse({ code: 500, message: context.texts.checkInternetConnection });
+      case 'socket':
+        return new ApiResponse({
+          code: 502,
+          message: failure.causeMessage ?? context.texts.genericError,
+        });
+      default:
+        return new ApiResponse({
+          code: 500,
+          message: failure.causeMessage ?? context.texts.genericError,
+        });
+    }
+  }
+
+  /**
+   * After the current frame, the login screen becomes the only screen. Answers
+   * that arrive together, or while the login screen is already up, send nobody
+   * there again.
+   */
+  private static _sendToLogin(context: AppContext): void {
+    if (Api._loginResetScheduled) return;
+    Api._loginResetScheduled = true;
+    setTimeout(() => {
+      Api._loginResetScheduled = false;
+      if (context.navigator.currentRouteName() === LOGIN_ROUTE) return;
+      navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
+    }, 0);
+  }
+}

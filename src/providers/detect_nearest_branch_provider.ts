@@ -1,0 +1,100 @@
+import { getInt, saveInt } from '../data/sharedPreferences';
+import { PrefKeys } from '../data/preference_keys';
+import type { NearestBranchInfoModel } from '../models/nearest_branch_info_model';
+import { DetectNearestBranchRepository } from '../repository/detect_nearest_branch_repository';
+import type { AppContext } from '../utils/app_context';
+import { ChangeNotifier } from './change_notifier';
+
+/**
+ * The app's current branch: the branch that serves the chosen delivery point.
+ * Its id goes with every request; 0 means no delivery point has been chosen.
+ * The id survives restarts under the preference "branch_id".
+ */
+export class DetectNearestBranchProvider extends ChangeNotifier {
+  isLoading = false;
+  nearestBranchId = 0;
+  /** The last successful detection; the map picker reads the area and city from it. */
+  nearestBranchInfoModel: NearestBranchInfoModel | undefined;
+
+  /**
+   * Settles once the stored branch has been read (never rejects). Requests
+   * wait for it, so that the first requests after a start already carry the
+   * stored branch.
+   */
+  readonly ready: Promise<void>;
+
+  private _savedSinceStart = false;
+  private _latestDetection = 0;
+  private _detectionsInFlight = 0;
+
+  constructor() {
+    super();
+    this.ready = this._getNearestBranchIdFromLocal();
+  }
+
+  private async _getNearestBranchIdFromLocal(): Promise<void> {
+    let stored = 0;
+    try {
+      stored = await getInt(PrefKeys.branchId);
+    } catch (error) {
+      console.log('ERROR: reading the stored branch failed ', error);
+      return;
+    }
+    // A branch chosen while the stored one was being read is newer: keep it.
+    if (this._savedSinceStart) return;
+    this.nearestBranchId = stored;
+    this.notifyListeners();
+  }
+
+  async saveNearestBranchIdToLocal(id: number): Promise<void> {
+    this._savedSinceStart = true;
+    await saveInt(PrefKeys.branchId, id);
+    this.nearestBranchId = id;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the back end delivers to the point. On a yes the point's first
+   * branch is already the current branch when this returns. When detections
+   * overlap, only the answer to the latest one counts; an earlier one returns
+   * false and changes nothing.
+   */
+  async checkIfDeliveryIsAvailable(
+    context: AppContext,
+    lat: number,
+    lng: number,
+  ): Promise<boolean> {
+    console.log(`LATITUDE: ${lat}`);
+    console.log(`LONGITUDE: ${lng}`);
+    const detection = ++this._latestDetection;
+    this._detectionsInFlight += 1;
+    this.isLoading = true;
+    this.notifyListeners();
+
+    let result;
+    try {
+      result = await DetectNearestBranchRepository.instance().detectNearestBranch(
+        context,
+        lat,
+        lng,
+      );
+    } finally {
+      this._detectionsInFlight -= 1;
+      this.isLoading = this._detectionsInFlight > 0;
+    }
+
+    if (detection !== this._latestDetection || !result.success || !result.data) {
+      this.notifyListeners();
+      return false;
+    }
+    this.nearestBranchInfoModel = result.data;
+    const firstId = result.data.branch?.[0]?.id;
+    if (firstId === undefined) {
+      this.notifyListeners();
+      return false;
+    }
+    await this.saveNearestBranchIdToLocal(firstId);
+    this.notifyListeners();
+    return true;
+  }
+}

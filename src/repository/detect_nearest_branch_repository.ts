@@ -1,0 +1,54 @@
+import { Api } from '../data/api';
+import { isJsonObject, NearestBranchInfoModel } from '../models/nearest_branch_info_model';
+import { RepositoryModel } from '../models/repository_model';
+import type { AppContext } from '../utils/app_context';
+
+/**
+ * Asks the back end which delivery area contains a point and which branches
+ * serve it. Stateless; one instance for the whole app.
+ */
+export class DetectNearestBranchRepository {
+  private static _singleton: DetectNearestBranchRepository | undefined;
+
+  static instance(): DetectNearestBranchRepository {
+    DetectNearestBranchRepository._singleton ??= new DetectNearestBranchRepository();
+    return DetectNearestBranchRepository._singleton;
+  }
+
+  /**
+   * Success with the `NearestBranchInfoModel` when the point lies in an area;
+   * a failure with the empty message when no area contains it (the back end's
+   * empty "results"); otherwise a failure with the server's or the generic text.
+   */
+  async detectNearestBranch(
+    context: AppContext,
+    lat: number,
+    lng: number,
+  ): Promise<RepositoryModel<NearestBranchInfoModel>> {
+    const generic = () =>
+      new RepositoryModel<NearestBranchInfoModel>({
+        success: false,
+        message: context.texts.genericError,
+      });
+    try {
+      const response = await Api.post(context, 'detect/branch', {
+        queryParameters: { 'current[lat]': lat, 'current[lng]': lng },
+      });
+      if (response.code !== 1) {
+        if (response.message === undefined) return generic();
+        return new RepositoryModel({ success: false, message: response.message });
+      }
+      if (!isJsonObject(response.results)) return generic();
+      if (Object.keys(response.results).length === 0) {
+        return new RepositoryModel({ success: false, message: '' });
+      }
+      return new RepositoryModel({
+        success: true,
+        data: NearestBranchInfoModel.fromJson(response.results),
+      });
+    } catch (error) {
+      console.log('ERROR: ', error);
+      return generic();
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { Api } from '../data/api';
+import { RepositoryModel } from '../models/repository_model';
+import { DEFAULT_VERIFICATION_CODE_LENGTH, SettingsModel } from '../models/settings_model';
+import type { AppContext } from '../utils/app_context';
+
+/**
+ * Reads the app settings. Always hands back a usable `SettingsModel`: whatever
+ * goes wrong, the verification code length falls back to 4.
+ */
+export class SettingsRepository {
+  private static _singleton: SettingsRepository | undefined;
+
+  static instance(): SettingsRepository {
+    SettingsRepository._singleton ??= new SettingsRepository();
+    return SettingsRepository._singleton;
+  }
+
+  async getAppSettings(context: AppContext): Promise<RepositoryModel<SettingsModel>> {
+    let length = DEFAULT_VERIFICATION_CODE_LENGTH;
+    try {
+      const response = await Api.post(context, 'settings');
+      const results = response.results;
+      if (
+        response.code === 1 &&
+        typeof results === 'object' &&
+        results !== null &&
+        !Array.isArray(results)
+      ) {
+        const value = (results as Record<string, unknown>).verification_code_length;
+        if (typeof value === 'number' && Number.isSafeInteger(value)) length = value;
+      }
+    } catch {
+      // Falls back to the default length.
+    }
+    return new RepositoryModel({ success: true, data: new SettingsModel(length) });
+  }
+}
