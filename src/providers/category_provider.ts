@@ -1,0 +1,166 @@
+import type { CategoryModel } from '../models/category_model';
+import type { ProductModel } from '../models/product_model';
+import { Repository } from '../repository/repository';
+import type { AppContext } from '../utils/app_context';
+import { ChangeNotifier } from './change_notifier';
+import { BusyCount, PagedList, RequestSequence } from './paged_list';
+
+export interface ListingChoice {
+  /** All sub-categories of a category. */
+  subCategoreisIDS?: number[];
+  /** One category or sub-category. */
+  sucCategoryId?: number;
+}
+
+/**
+ * The catalogue as the screens browse it: the category tree, the
+ * sub-categories offered as choices, and the paged products of the current
+ * listing (a category, a set of sub-categories or a search text).
+ */
+export class CategoryProvider extends ChangeNotifier {
+  /** The category tree, without the categories that have no sub-categories. */
+  categories: CategoryModel[] = [];
+  /** The chosen category's children, or the categories a search found. */
+  subCategories: CategoryModel[] = [];
+  /** The products (and bulk offers) of the current listing, all pages so far. */
+  products: ProductModel[] = [];
+  selectedCategoryId?: number;
+  /** Position of the chosen category in `categories`. */
+  selectedCategoryIndex?: number;
+  /** The id whose products are listed. */
+  selectedSubCategoryId?: number;
+
+  private readonly _paging = new PagedList();
+  private readonly _busy = new BusyCount();
+  private readonly _categoryRequests = new RequestSequence();
+  /** The sub-category ids of the current listing, repeated for its next pages. */
+  private _listingIds?: number[];
+
+  /** A categories or products request is running. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
+
+  /** The last page requested. */
+  get page(): number {
+    return this._paging.page;
+  }
+
+  /** The page count of the current listing; equal to `page` while a page loads. */
+  get lastPage(): number {
+    return this._paging.lastPage;
+  }
+
+  /** Loads the category tree and chooses its first category's sub-categories. */
+  async getCategories(context: AppContext): Promise<void> {
+    this._busy.start();
+    this.notifyListeners();
+    const ticket = this._categoryRequests.next();
+    try {
+      const result = await Repository.getCategories(context);
+      if (this._categoryRequests.isCurrent(ticket) && result.success && result.data) {
+        this.categories = result.data.filter((category) => category.childsCount !== 0);
+        if (this.categories.length > 0) {
+          const first = this.categories[0];
+          this.selectedCategoryId = first.id;
+          this.subCategories = first.childs ?? [];
+        }
+      }
+    } catch (error) {
+      console.log('ERROR: ', error);
+    } finally {
+      console.log('categoryResponse ', this.categories);
+      this._busy.end();
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Chooses a category and lists its first page: `subCategoryId` when the
+   * category has sub-categories, else the category's own products.
+   */
+  changeCategoryIndex(context: AppContext, categoryId: number, subCategoryId: number): void {
+    this.selectedCategoryId = categoryId;
+    this.selectedSubCategoryId = subCategoryId;
+    this.categories.forEach((category, index) => {
+      if (category.id !== this.selectedCategoryId) return;
+      this.selectedCategoryIndex = index;
+      this.subCategories = category.childs ?? [];
+      let listed = this.selectedSubCategoryId;
+      if (this.subCategories.length === 0) {
+        this.selectedSubCategoryId = category.id;
+        listed = category.id;
+      }
+      this._paging.reset();
+      void this.getSubCategoryProducts(context, '', 1, { sucCategoryId: listed });
+      this.notifyListeners();
+    });
+    this.notifyListeners();
+  }
+
+  /**
+   * Chooses one sub-category (`subCategoryId`), all sub-categories of a
+   * category (`subCategoreisIDS`) or neither, with a search text, and lists
+   * the first page.
+   */
+  changeSubCategorySelectedIndex(
+    context: AppContext,
+    keyword: string,
+    options: { subCategoreisIDS?: number[]; subCategoryId?: number } = {},
+  ): void {
+    this._paging.reset();
+    this.selectedSubCategoryId = options.subCategoryId;
+    void this.getSubCategoryProducts(context, keyword, 1, {
+      sucCategoryId: options.subCategoryId,
+      subCategoreisIDS: options.subCategoreisIDS,
+    });
+    this.notifyListeners();
+  }
+
+  /** Asks for the next page of the current listing, when it has one. */
+  getNextPage(context: AppContext, keyword: string): void {
+    if (!this._paging.hasNextPage) return;
+    const next = this.page + 1;
+    this._paging.page = next;
+    void this.getSubCategoryProducts(context, keyword, next, {
+      sucCategoryId: this.selectedSubCategoryId,
+      subCategoreisIDS: this._listingIds,
+    });
+  }
+
+  /**
+   * Loads one page of a listing. A search text of one or two letters (after
+   * trimming) asks for nothing. Page 1 empties the products before the request;
+   * an answer to a request that a newer one has replaced is dropped.
+   */
+  async getSubCategoryProducts(
+    context: AppContext,
+    keyword: string,
+    page: number,
+    choice: ListingChoice = {},
+  ): Promise<void> {
+    if (keyword !== '') this.subCategories = [];
+    const trimmed = keyword.trim();
+    if (trimmed !== '' && trimmed.length <= 2) return;
+
+    this._busy.start();
+    this.notifyListeners();
+    const ticket = this._paging.begin(page);
+    this._listingIds = choice.subCategoreisIDS;
+    if (page === 1) this.products = [];
+    this.notifyListeners();
+    try {
+      const result = await Repository.getProductsList(context, keyword, page, choice);
+      if (this._paging.isCurrent(ticket) && result.success && result.data) {
+        this.products = [...this.products, ...result.data['1']];
+        if (trimmed !== '') this.subCategories = result.data['2'];
+        this._paging.finish(result.meta);
+      }
+    } catch (error) {
+      console.log('ERROR: ', error);
+    } finally {
+      this._busy.end();
+      this.notifyListeners();
+    }
+  }
+}
