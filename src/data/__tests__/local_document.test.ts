@@ -1,0 +1,145 @@
+import { promises as fs } from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+import { fileDocumentBackend } from '../../platform/local_document.fs';
+import { MemoryDocumentBackend } from '../../platform/local_document.memory';
+import { LOCAL_DOCUMENT_NAME, openLocalDocument, setLocalDocumentBackend } from '../local_document';
+
+let folder: string;
+const documentFile = () => path.join(folder, LOCAL_DOCUMENT_NAME);
+
+beforeEach(async () => {
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'local-document-'));
+  setLocalDocumentBackend(fileDocumentBackend(folder));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+/** A new run of the app over the same folder. */
+function reopen() {
+  setLocalDocumentBackend(fileDocumentBackend(folder));
+  return openLocalDocument();
+}
+
+describe('the local document over a real file', () => {
+  it('is one object per name, starts empty without a file, and survives a restart', async () => {
+    const document = openLocalDocument();
+    expect(openLocalDocument(LOCAL_DOCUMENT_NAME)).toBe(document);
+    expect(await document.ready()).toBe(true);
+    expect(await document.read('user_info')).toBeUndefined();
+
+    await document.write('user_info', { id: 7, name: 'Mona' });
+    await document.write('favourites', { productModel: [] });
+    await document.remove('favourites');
+
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      user_info: { id: 7, name: 'Mona' },
+    });
+    const again = reopen();
+    expect(again).not.toBe(document);
+    expect(await again.read('user_info')).toEqual({ id: 7, name: 'Mona' });
+    await again.clear();
+    expect(await fs.readFile(documentFile(), 'utf8')).toBe('{}');
+  });
+
+  it('hands out copies, so changing a value read does not change the document', async () => {
+    const document = openLocalDocument();
+    const value = { lines: [1] };
+    await document.write('items', value);
+    value.lines.push(2);
+    const read = (await document.read('items')) as { lines: number[] };
+    read.lines.push(3);
+    expect(await document.read('items')).toEqual({ lines: [1] });
+  });
+
+  it('keeps the previous document when a write fails part-way', async () => {
+    const document = openLocalDocument();
+    await document.write('items', { productModel: [{ id: 1 }] });
+    // The temporary file cannot be created: the write fails before the rename.
+    await fs.mkdir(`${documentFile()}.tmp`);
+    await expect(document.write('items', { productModel: [] })).rejects.toThrow();
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      items: { productModel: [{ id: 1 }] },
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"items": {"productModel": ['],
+    ['an empty file', ''],
+    ['a JSON list', '[{"id": 1}]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"items"'],
+  ])('keeps %s aside and starts empty, reporting it once', async (_, stored) => {
+    await fs.writeFile(documentFile(), stored, 'utf8');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const document = openLocalDocument();
+
+    expect(await document.ready()).toBe(true);
+    expect(await document.ready()).toBe(true);
+    expect(await document.read('items')).toBeUndefined();
+    await document.write('favourites', { productModel: [] });
+
+    const errors = log.mock.calls.filter(([line]) => String(line).startsWith('ERROR'));
+    expect(errors).toHaveLength(1);
+    const files = await fs.readdir(folder);
+    const aside = files.filter((name) => name.startsWith(`${LOCAL_DOCUMENT_NAME}.unreadable-`));
+    expect(aside).toHaveLength(1);
+    expect(await fs.readFile(path.join(folder, aside[0]), 'utf8')).toBe(stored);
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      favourites: { productModel: [] },
+    });
+  });
+});
+
+describe('the order of operations', () => {
+  it('runs read-change-write operations one at a time, so none is lost', async () => {
+    const document = openLocalDocument();
+    const addOne = () =>
+      document.exclusive(async (content) => {
+        const count = (content!.get('count') as number | undefined) ?? 0;
+        await content!.set('count', count + 1);
+      });
+    await Promise.all([addOne(), addOne(), addOne()]);
+    expect(await document.read('count')).toBe(3);
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({ count: 3 });
+  });
+
+  it('shows a change to later reads before its file write has finished', async () => {
+    const backend = new MemoryDocumentBackend();
+    setLocalDocumentBackend(backend);
+    const document = openLocalDocument();
+    await document.ready();
+    const release = backend.holdWrites();
+    let written: Promise<void> | undefined;
+    await document.exclusive((content) => {
+      written = content!.set('items', { productModel: [] });
+    });
+    expect(await document.read('items')).toEqual({ productModel: [] });
+    expect(backend.writes).toBe(0);
+    release();
+    await written;
+    expect(JSON.parse(backend.texts.get(LOCAL_DOCUMENT_NAME)!)).toEqual({
+      items: { productModel: [] },
+    });
+  });
+
+  it('answers not ready when the store cannot be read, writes nothing, and tries again later', async () => {
+    const backend = new MemoryDocumentBackend();
+    backend.failReads = new Error('disk unavailable');
+    setLocalDocumentBackend(backend);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const document = openLocalDocument();
+
+    expect(await document.ready()).toBe(false);
+    expect(await document.write('user_info', { id: 1 })).toBe(false);
+    expect(await document.read('user_info')).toBeUndefined();
+    expect(backend.writes).toBe(0);
+
+    backend.failReads = null;
+    expect(await document.ready()).toBe(true);
+  });
+});

@@ -1,0 +1,27 @@
+import { asideName, checkDocumentName, type DocumentBackend } from './local_document.types';
+
+const KEY_PREFIX = 'localDocument:';
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('This browser has no local storage');
+  return localStorage;
+}
+
+/** The document in the browser's local storage; one setItem replaces it whole. */
+export const platformDocumentBackend: DocumentBackend = {
+  async read(name) {
+    return storage().getItem(KEY_PREFIX + checkDocumentName(name));
+  },
+  async write(name, text) {
+    storage().setItem(KEY_PREFIX + checkDocumentName(name), text);
+  },
+  async moveAside(name) {
+    const store = storage();
+    const key = KEY_PREFIX + checkDocumentName(name);
+    const aside = asideName(name);
+    const text = store.getItem(key);
+    if (text !== null) store.setItem(KEY_PREFIX + aside, text);
+    store.removeItem(key);
+    return aside;
+  },
+};
