@@ -1,0 +1,96 @@
+import type { MyOrderModel } from '../models/my_order_model';
+import { OrderRepository } from '../repository/order_repository';
+import type { AppContext } from '../utils/app_context';
+import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
+import { pushReplacementNamedRoute } from '../utils/navigators';
+import { ChangeNotifier } from './change_notifier';
+
+export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
+/** How long the receipt stays after a cancellation before the order list replaces it. */
+export const CANCEL_REDIRECT_DELAY_MS = 500;
+
+function lastPageOf(meta: unknown): number {
+  const lastPage =
+    typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>).last_page : null;
+  return typeof lastPage === 'number' && Number.isInteger(lastPage) ? lastPage : 1;
+}
+
+/** The customer's order history, page by page, the order being tracked, and cancellation. */
+export class MyOrderProvider extends ChangeNotifier {
+  /** A page load or a cancellation is running. */
+  isLoading = false;
+  orders: MyOrderModel[] = [];
+  selectedOrder: MyOrderModel | null = null;
+  /** The page last requested. */
+  page = 1;
+  /** The last page as the server reported it; equal to `page` while a page loads. */
+  lastPage = 1;
+
+  /**
+   * Loads one page of the history; page 1 starts the list afresh. A failed
+   * page shows nothing and, since `lastPage` then equals it, asks for no more.
+   */
+  async getMyOrders(context: AppContext, page: number): Promise<void> {
+    console.log('CURRENT PAGE IS ' + page);
+    if (page === 1) this.orders = [];
+    this.page = page;
+    this.lastPage = page;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await OrderRepository.instance().getMyOrders(context, page);
+      if (result.success && result.data) {
+        this.orders = [...this.orders, ...result.data];
+        this.lastPage = lastPageOf(result.meta);
+      }
+      console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
+    } catch (error) {
+      console.log('ERROR: loading the order history failed ', error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  selectOrderItem(order: MyOrderModel): void {
+    this.selectedOrder = order;
+    this.notifyListeners();
+  }
+
+  /**
+   * Cancels an order. On success the receipt is replaced by a fresh order
+   * history half a second later, but only if the screen that asked is still on
+   * top by then; resolves at once with true.
+   */
+  async cancelOrder(
+    context: AppContext,
+    scaffoldKey: ScaffoldKey,
+    orderId: number,
+  ): Promise<boolean> {
+    const askingRoute = context.navigator.currentRouteName();
+    this.isLoading = true;
+    this.notifyListeners();
+    let success = false;
+    let message: string | undefined;
+    try {
+      const result = await OrderRepository.instance().cancelOrder(context, orderId);
+      success = result.success;
+      message = result.message;
+    } catch (error) {
+      // A refusal without a message: the API client has already sent the customer to sign in.
+      console.log('ERROR: cancelling the order failed ', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    if (!success) {
+      if (message) showSnackBar(scaffoldKey, message);
+      return false;
+    }
+    showSnackBar(scaffoldKey, context.texts.orderSuccessfullyCanceled);
+    setTimeout(() => {
+      if (context.navigator.currentRouteName() !== askingRoute) return;
+      pushReplacementNamedRoute(context, MY_ORDERS_ROUTE);
+    }, CANCEL_REDIRECT_DELAY_MS);
+    return true;
+  }
+}

@@ -1,0 +1,217 @@
+import { Api } from '../data/api';
+import { CartItem, type MakeOrderRequest } from '../models/make_order_request';
+import { MyOrderModel, OrderStatus } from '../models/my_order_model';
+import { ProductModel, ProductType } from '../models/product_model';
+import { RegisterPhoneModel } from '../models/register_phone_model';
+import { RepositoryModel } from '../models/repository_model';
+import {
+  asObject,
+  JsonTypeError,
+  readBool,
+  readInt,
+  readObjectList,
+  readText,
+  type JsonObject,
+} from '../models/strict_json';
+import { Analytics } from '../utils/analytics';
+import type { AppContext } from '../utils/app_context';
+import { startNonFatalReport } from '../utils/crash_reports';
+
+/** What placing an order gives: the acknowledgement, or the refused products. */
+export type MakeOrderData = RegisterPhoneModel | ProductModel[];
+
+/** One order row per cart line, by the line's type; lines of other types make none. */
+export function orderRowFor(line: ProductModel): CartItem | null {
+  const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+  switch (line.type) {
+    case ProductType.wholesale:
+      return new CartItem(orNull(line.itemId), null, orNull(line.takenQuantity), orNull(line.id));
+    case ProductType.bundles:
+      return new CartItem(null, null, orNull(line.takenQuantity), orNull(line.id));
+    case ProductType.products:
+      return new CartItem(orNull(line.itemId), orNull(line.id), orNull(line.takenQuantity), null);
+    default:
+      return null;
+  }
+}
+
+/** The JSON body of "products/order", keys in the order the back end reads them. */
+export function buildOrderBody(request: MakeOrderRequest): JsonObject {
+  const rows: JsonObject[] = [];
+  for (const line of request.cart ?? []) {
+    const row = orderRowFor(line);
+    if (row) rows.push(row.toJson());
+  }
+  const body: JsonObject = {};
+  if (request.addressId !== null && request.addressId !== undefined) {
+    body.address_id = request.addressId;
+  } else {
+    const client = request.client;
+    body.client = {
+      name: client?.name ?? null,
+      phone: client?.phone ?? null,
+      area_no: client?.areaNo ?? null,
+      street: client?.street ?? null,
+      home_no: client?.homeNo ?? null,
+      area_id: client?.areaId ?? null,
+      latitude: client?.latitude ?? null,
+      longitude: client?.longitude ?? null,
+    };
+  }
+  body.notes = request.notes ?? null;
+  body.source = request.source ?? null;
+  body.recurring = {
+    each: null,
+    at: request.recurring?.at ?? null,
+    day: request.recurring?.day ?? null,
+  };
+  body.cart = rows;
+  body.payment_method = request.paymentMethod ?? null;
+  return body;
+}
+
+/** One entry of a stock refusal as the product the cart marks. */
+export function refusedProductFrom(entry: JsonObject): ProductModel {
+  const offer = readBool(entry, 'offer');
+  if (offer === null) throw new JsonTypeError('offer', 'a boolean', entry.offer ?? null);
+  const offerId = readInt(entry, 'offer_id');
+  const productId = readInt(entry, 'product_id');
+  const name = readText(entry, 'name');
+  const current = readInt(entry, 'current_quantity');
+  const required = readInt(entry, 'required_quantity');
+  const id = offer ? offerId : productId;
+  return new ProductModel({
+    ...(id !== null ? { id } : {}),
+    itemId: '',
+    title: name ?? '',
+    description: '',
+    image: '',
+    images: [],
+    // The refusal does not tell bundles from bulk offers.
+    type: offer ? ProductType.wholesale : ProductType.products,
+    price: '',
+    oldPrice: '',
+    ...(current !== null ? { maxQuantity: current } : {}),
+    ...(required !== null ? { takenQuantity: required } : {}),
+    unit: 1,
+    productItems: [],
+  });
+}
+
+/** The refused products of a refusal's "results" object. */
+export function refusedProducts(results: unknown): ProductModel[] {
+  const object = asObject(results, 'results');
+  return readObjectList(
+    object.errors,
+    (entry) => {
+      console.log('EXIST');
+      return refusedProductFrom(entry);
+    },
+    'errors',
+  );
+}
+
+const errorText = (error: unknown): string =>
+  error instanceof Error ? error.message || String(error) : String(error);
+
+/**
+ * Placing orders, the order history and cancellation. Stateless; one instance
+ * for the whole app.
+ */
+export class OrderRepository {
+  private static _singleton: OrderRepository | undefined;
+
+  static instance(): OrderRepository {
+    OrderRepository._singleton ??= new OrderRepository();
+    return OrderRepository._singleton;
+  }
+
+  /**
+   * Posts the order. Success with the back end's acknowledgement; a stock
+   * refusal as a failure with the refused products; any other failure with the
+   * server's message or the generic text. Never rejects. Every failure is also
+   * reported as a non-fatal error.
+   */
+  async makeOrder(
+    context: AppContext,
+    request: MakeOrderRequest,
+  ): Promise<RepositoryModel<MakeOrderData>> {
+    // The notes end with the delivery address and phone, which identify the order in a report.
+    const notes = String(request.notes ?? '');
+    try {
+      const body = buildOrderBody(request);
+      console.log('SENT DATA IS ' + JSON.stringify(body));
+      Analytics.triggerEvent('CHECKOUT', body);
+      const response = await Api.post(context, 'products/order', { formData: body });
+
+      if (response.code === 1) {
+        // The order went through: a reply that cannot be read must never make
+        // the customer place it again.
+        let acknowledgement: RegisterPhoneModel | undefined;
+        try {
+          acknowledgement = RegisterPhoneModel.fromJson(response.results);
+        } catch (error) {
+          console.log('ERROR: the order was placed but its reply is unreadable ', error);
+        }
+        return new RepositoryModel<MakeOrderData>({ success: true, data: acknowledgement });
+      }
+
+      if (response.code === 2) {
+        try {
+          if (response.message === undefined) throw new Error('the refusal carries no message');
+          const refused = refusedProducts(response.results);
+          startNonFatalReport(notes, response.message);
+          return new RepositoryModel<MakeOrderData>({
+            success: false,
+            message: response.message,
+            ...(refused.length > 0 ? { data: refused } : {}),
+          });
+        } catch (error) {
+          startNonFatalReport(notes, errorText(error), { exception: error });
+          return new RepositoryModel<MakeOrderData>({ success: false, message: response.message });
+        }
+      }
+
+      if (response.message === undefined) {
+        throw new Error(`the order was refused without a message (code ${response.code})`);
+      }
+      startNonFatalReport(notes, response.message);
+      return new RepositoryModel<MakeOrderData>({ success: false, message: response.message });
+    } catch (error) {
+      startNonFatalReport(notes, errorText(error), { exception: error });
+      return new RepositoryModel<MakeOrderData>({
+        success: false,
+        message: context.texts.genericError,
+      });
+    }
+  }
+
+  /**
+   * One page of the customer's orders, with the answer's paging "meta". Rejects
+   * when a failed answer carries no message (after HTTP 401) or the page cannot
+   * be read.
+   */
+  async getMyOrders(context: AppContext, page: number): Promise<RepositoryModel<MyOrderModel[]>> {
+    const response = await Api.post(context, 'products/order/list', { formData: { page } });
+    if (response.code === 1) {
+      const orders = readObjectList(response.results, MyOrderModel.fromJson);
+      console.log('ORDERS COUNT ' + orders.length);
+      return new RepositoryModel({ success: true, data: orders, meta: response.meta });
+    }
+    return new RepositoryModel({ success: false, message: requireMessage(response.message) });
+  }
+
+  /** Cancels an order (status 7). Rejects when a failed answer carries no message. */
+  async cancelOrder(context: AppContext, orderId: number): Promise<RepositoryModel> {
+    const response = await Api.post(context, 'admin/products/orders/save', {
+      queryParameters: { id: orderId, status_id: OrderStatus.cancelled },
+    });
+    if (response.code === 1) return new RepositoryModel({ success: true });
+    return new RepositoryModel({ success: false, message: requireMessage(response.message) });
+  }
+}
+
+function requireMessage(message: string | undefined): string {
+  if (message === undefined) throw new Error('the request failed without a message');
+  return message;
+}
