@@ -1,3 +1,9 @@
+import { ContactUsProvider } from './contact_us_provider';
+import { DeleteAccountProvider } from './delete_account_provider';
+import { RegisterByPhoneProvider } from './register_by_phone_provider';
+import { UserProfileDataProvider } from './user_profile_data_provider';
+import { VerifyCodeProvider } from './verify_code_provider';
+import { AddressProvider } from './address_provider';
 import { BagsProvider } from './bgas_provider';
 import { BannerProvider } from './banner_provider';
 import { CategoryProvider } from './category_provider';
@@ -7,6 +13,8 @@ import { ProductDetailsProvider } from './product_details_provider';
 import { SearchProvider } from './search_provider';
 import { DetectNearestBranchProvider } from './detect_nearest_branch_provider';
 import { HelpProvider } from './help_provider';
+import { MyOrderProvider } from './my_order_provider';
+import { OrderProvider } from './order_provider';
 import { ProviderRegistry } from './registry';
 import { SettingsProvider } from './settings_provider';
 import { UserProvider } from './user_provider';
@@ -28,5 +36,13 @@ export function createAppRegistry(): ProviderRegistry {
   registry.register(DiscountsProvider, () => new DiscountsProvider());
   registry.register(ProductDetailsProvider, () => new ProductDetailsProvider());
   registry.register(SearchProvider, () => new SearchProvider());
+  registry.register(AddressProvider, () => new AddressProvider());
+  registry.register(OrderProvider, () => new OrderProvider());
+  registry.register(MyOrderProvider, () => new MyOrderProvider());
+  registry.register(RegisterByPhoneProvider, () => new RegisterByPhoneProvider());
+  registry.register(VerifyCodeProvider, () => new VerifyCodeProvider());
+  registry.register(DeleteAccountProvider, () => new DeleteAccountProvider());
+  registry.register(UserProfileDataProvider, () => new UserProfileDataProvider());
+  registry.register(ContactUsProvider, () => new ContactUsProvider());
   return registry;
 }
