@@ -1,13 +1,45 @@
-import { getString, saveBoolean, saveString } from '../data/sharedPreferences';
+import { LocalDocumentKeys, openLocalDocument } from '../data/local_document';
 import { PrefKeys } from '../data/preference_keys';
+import { getBoolean, getString, saveBoolean, saveString } from '../data/sharedPreferences';
+import { User } from '../models/user_model';
+// The account operations are imported from their own file, not through
+// `Repository`: that file imports this holder, and `Repository` is built from it.
+import { accountEndpoints, sessionAlreadyEnded } from '../repository/account_endpoints';
+import type { AppContext } from '../utils/app_context';
+import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
+import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
+import { AddressProvider } from './address_provider';
+import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
+import { FavouriteProvider } from './favourite_provider';
+import { MyOrderProvider } from './my_order_provider';
+import { UserProfileDataProvider } from './user_profile_data_provider';
+
+export const LOGIN_SCREEN_ROUTE = '/loginScreen';
+
+export interface LogoutOptions {
+  /**
+   * Clear the sign-in on the phone even when the sign-out request fails (the
+   * account has just been deleted on the server, so nothing is left to keep).
+   */
+  readonly evenIfRequestFails?: boolean;
+}
 
 /**
- * The customer's language (and, with the account data, the signed-in user).
+ * The interface language and the customer's sign-in: the signed-in user (null
+ * for a guest), the API token and whether the app has been launched before.
  * Its construction starts loading what was stored.
+ *
+ * The token lives in the preferences store (the secure store on phones); the
+ * "user_info" entry of the local document holds the user without it, and the
+ * token is put back when the user is loaded.
  */
 export class UserProvider extends ChangeNotifier {
   languageCode = 'en';
+  user: User | null = null;
+  /** Null until the start-up load has read it; then the token, '' when none. */
+  token: string | null = null;
+  appLaunched = false;
 
   /** Settles once the stored values have been read. */
   readonly ready: Promise<void>;
@@ -19,8 +51,62 @@ export class UserProvider extends ChangeNotifier {
     );
   }
 
+  /** The start-up load: language, stored user, token, first-launch flag; one notification. */
   async getConfiguration(): Promise<void> {
-    this.languageCode = await getString(PrefKeys.language, 'en');
+    try {
+      this.languageCode = await getString(PrefKeys.language, 'en');
+      this.user = await this.getUserInfo();
+      this.token = await getString(PrefKeys.apiToken, '');
+      this.appLaunched = await getBoolean(PrefKeys.firstLaunch);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The stored user, or null. Sets `user` when there is one; never notifies.
+   * An entry that cannot be read, or a user whose token is gone, counts as no
+   * user (the entry stays as it is).
+   */
+  async getUserInfo(): Promise<User | null> {
+    const document = openLocalDocument();
+    if (!(await document.ready())) return null;
+    const entry = await document.read(LocalDocumentKeys.userInfo);
+    if (entry === undefined) return null;
+    let stored: User;
+    try {
+      stored = User.fromJson(entry);
+    } catch (error) {
+      console.log('ERROR: the stored user is unreadable ', error);
+      return null;
+    }
+    const token = await getString(PrefKeys.apiToken, '');
+    if (token === '') return null;
+    const user = stored.withToken(token);
+    this.user = user;
+    return user;
+  }
+
+  /** Makes `user` the signed-in user, notifies, then stores it (without its token). */
+  async updateUserInfo(user: User): Promise<void> {
+    this.user = user;
+    this.notifyListeners();
+    const document = openLocalDocument();
+    if (!(await document.ready())) return;
+    await document.write(LocalDocumentKeys.userInfo, user.withToken(null).toJson());
+  }
+
+  /** Holds the token and notifies; the caller stores it. */
+  async updateUserToken(token: string): Promise<void> {
+    this.token = token;
+    this.notifyListeners();
+  }
+
+  async updateAppLaunchedStatus(): Promise<void> {
+    saveBoolean(PrefKeys.firstLaunch, true).catch((error) =>
+      console.log('ERROR: saving the first launch failed ', error),
+    );
+    this.appLaunched = true;
     this.notifyListeners();
   }
 
@@ -30,4 +116,71 @@ export class UserProvider extends ChangeNotifier {
     await saveBoolean(PrefKeys.languageSelected, true);
     this.notifyListeners();
   }
+
+  /**
+   * Signs the customer out: tells the server, then clears what the phone keeps
+   * of the customer and opens the login screen as the only screen. When the
+   * request fails (no connection, a refusal), the message is shown and the
+   * customer stays signed in, unless the server answered 401 (its session had
+   * already ended) or `evenIfRequestFails` is set. Resolves with whether the
+   * customer is now signed out.
+   */
+  async logout(
+    context: AppContext,
+    scaffoldKey: ScaffoldKey,
+    options: LogoutOptions = {},
+  ): Promise<boolean> {
+    const result = await accountEndpoints.logOut(context);
+    if (!result.success && !sessionAlreadyEnded(result) && !options.evenIfRequestFails) {
+      showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
+      return false;
+    }
+    await saveBoolean(PrefKeys.rememberMe, false);
+    await openLocalDocument().clear();
+    await saveString(PrefKeys.apiToken, '');
+    this.user = null;
+    this.token = '';
+    this.notifyListeners();
+    await forgetCustomerData(context);
+    navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
+    return true;
+  }
+}
+
+/**
+ * Empties what other holders keep in memory of the customer who signed out
+ * (saved addresses, cart lines, favourites), so the next customer on this
+ * phone sees none of it. Holders not created yet hold nothing.
+ */
+function forgetCustomerData(context: AppContext): Promise<void> {
+  const { registry } = context;
+  if (registry.isCreated(AddressProvider)) {
+    const addresses = registry.get(AddressProvider);
+    addresses.addressesList = [];
+    addresses.selectedAddress = null;
+    addresses.selectedArea = null;
+    addresses.resetOrderAddress();
+  }
+  if (registry.isCreated(MyOrderProvider)) {
+    const orders = registry.get(MyOrderProvider);
+    orders.orders = [];
+    orders.selectedOrder = null;
+    orders.notifyListeners();
+  }
+  if (registry.isCreated(UserProfileDataProvider)) {
+    const profile = registry.get(UserProfileDataProvider);
+    profile.userProfile = null;
+    profile.notifyListeners();
+  }
+  // The document has just been cleared: reloading empties the cart and favourites.
+  const reloads: Promise<void>[] = [];
+  if (registry.isCreated(CartProvider)) reloads.push(registry.get(CartProvider).getCartProducts());
+  if (registry.isCreated(FavouriteProvider)) {
+    reloads.push(registry.get(FavouriteProvider).getFavouritesItems());
+  }
+  return Promise.all(reloads).then(
+    () => undefined,
+    (error) =>
+      console.log('ERROR: emptying the cart or favourites after signing out failed ', error),
+  );
 }

@@ -1,0 +1,67 @@
+import type { UserProfileModel } from '../models/user_profile_model';
+import { UserDataRepository } from '../repository/user_data_repository';
+import type { AppContext } from '../utils/app_context';
+import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
+import { ChangeNotifier } from './change_notifier';
+
+/** Loads and saves the signed-in customer's profile. */
+export class UserProfileDataProvider extends ChangeNotifier {
+  isLoading = false;
+  /** The profile last loaded or saved. */
+  userProfile: UserProfileModel | null = null;
+
+  /** The loaded profile, or null on failure (the previous profile is kept). */
+  async getUserProfileData(
+    context: AppContext,
+    scaffoldKey: ScaffoldKey,
+  ): Promise<UserProfileModel | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await new UserDataRepository().getUserProfileData(context);
+      this.isLoading = false;
+      if (!result.success || !result.data) {
+        showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
+        return null;
+      }
+      this.userProfile = result.data;
+      return result.data;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Saves the name and e-mail, each only when it is not empty after trimming
+   * (sent as passed). The phone is the sign-in identity, changed only through a
+   * new sign-in: it is never sent from here.
+   */
+  async updateUserProfileData(
+    context: AppContext,
+    email: string,
+    scaffoldKey: ScaffoldKey,
+    name: string,
+    phone: string,
+  ): Promise<void> {
+    void phone;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const body: Record<string, string> = {};
+      if (name.trim() !== '') body.name = name;
+      if (email.trim() !== '') body.email = email;
+      console.log(`DATA is ${JSON.stringify(body)}`);
+      const result = await new UserDataRepository().updateProfileData(context, body);
+      if (result.success && result.data) {
+        this.userProfile = result.data;
+        showSnackBar(scaffoldKey, context.texts.successfullyUpdated);
+      } else {
+        showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
+      }
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}
