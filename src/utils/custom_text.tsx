@@ -1,0 +1,37 @@
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+
+export interface CustomTextProps {
+  /** Nothing shows as the empty text. */
+  text?: string | null;
+  style?: StyleProp<TextStyle>;
+  overflow?: TextOverflow;
+  maxLines?: number;
+  /** Start of the line when not given. */
+  textAlign?: TextStyle['textAlign'];
+  testID?: string;
+}
+
+/** A text that keeps its designed size whatever the system's font-size setting. */
+export function CustomText({
+  text,
+  style,
+  overflow,
+  maxLines,
+  textAlign,
+  testID,
+}: CustomTextProps) {
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow === 'clip' ? 'clip' : undefined}
+      style={[{ textAlign: textAlign ?? 'auto' }, style]}
+    >
+      {text ?? ''}
+    </Text>
+  );
+}

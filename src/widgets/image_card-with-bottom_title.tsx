@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, whiteColor } from '../constants/appColors';
+import { Images } from '../constants/app_images';
+import { FontFamilies } from '../constants/text_styles';
+import { ImageLoader } from '../utils/image_loader';
+
+export interface ImageCardWithBottomTitleProps {
+  /** A network image; the app logo when absent. */
+  image?: string | null;
+  onTap: () => void;
+  title?: string | null;
+  testID?: string;
+}
+
+/** A tappable card: a picture in a white rounded box, its title under it. */
+export function ImageCardWithBottomTitle({
+  image,
+  onTap,
+  title,
+  testID,
+}: ImageCardWithBottomTitleProps) {
+  const [loading, setLoading] = useState(Boolean(image));
+  const hasImage = typeof image === 'string' && image.length > 0;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? undefined}
+      onPress={() => onTap()}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        {hasImage ? (
+          <>
+            <Image
+              source={{ uri: image }}
+              style={styles.networkImage}
+              contentFit="fill"
+              cachePolicy="disk"
+              onLoadStart={() => setLoading(true)}
+              onLoad={() => setLoading(false)}
+              onError={() => setLoading(false)}
+              testID="card-network-image"
+            />
+            {loading ? (
+              <View style={styles.loader} pointerEvents="none">
+                <ImageLoader />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <Image
+            source={Images.icLogo}
+            style={styles.logo}
+            contentFit="contain"
+            testID="card-logo-image"
+          />
+        )}
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.titleBox}>
+        <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+          {title ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 8, flex: 1 },
+  picture: {
+    flex: 1,
+    backgroundColor: whiteColor,
+    borderRadius: 15,
+    padding: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  networkImage: { width: 80, height: '100%' },
+  logo: { width: '100%', height: '100%' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 6 },
+  titleBox: { height: 32, justifyContent: 'center', paddingHorizontal: 8 },
+  title: {
+    textAlign: 'center',
+    color: blackColor,
+    opacity: 0.9,
+    fontSize: 12,
+    lineHeight: 14.4,
+    fontFamily: FontFamilies.regular,
+  },
+});
