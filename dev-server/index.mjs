@@ -39,15 +39,55 @@ function readBody(req) {
   });
 }
 
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function queryObject(searchParams) {
+  const query = {};
+  for (const key of new Set(searchParams.keys())) {
+    const all = searchParams.getAll(key);
+    query[key] = all.length > 1 ? all : all[0];
+  }
+  return query;
+}
+
+function sendJson(res, status, value) {
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
 /**
  * Starts the service. Each handler gets
  * { body, query, headers, state, token, branchId, locale, path, params }.
  * `routes` maps a path ("products/banners") or a prefix with a trailing
  * "*" ("products/show/*") to its handler.
  */
-export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false } = {}) {
+export async function startShop({
+  port = 8787,
+  host = '127.0.0.1',
+  quiet = false,
+  testMode = false,
+} = {}) {
   const handlers = await loadRoutes();
   let state = createState();
+  // Test mode only: every /v1/ request as received, and canned answers by path.
+  const requests = [];
+  const overrides = new Map();
+
+  /**
+   * From now on `path` is answered with `status` and `body` (a text is sent as
+   * it is, anything else as JSON) under `contentType`, after `delayMs`. With
+   * only `delayMs`, the normal answer comes after the delay.
+   */
+  const answerWith = (path, answer) => {
+    if (!testMode) throw new Error('canned answers need the service in test mode');
+    overrides.set(path, { ...answer });
+  };
+  const clearTestData = () => {
+    requests.length = 0;
+    overrides.clear();
+  };
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -57,7 +97,23 @@ export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false
     }
     if (url.pathname === '/__reset' && req.method === 'POST') {
       state = createState();
+      clearTestData();
       res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end('{"reset":true}');
+      return;
+    }
+    if (testMode && url.pathname === '/__test/requests') {
+      sendJson(res, 200, requests);
+      return;
+    }
+    if (testMode && url.pathname === '/__test/answer' && req.method === 'POST') {
+      try {
+        const { path, ...answer } = JSON.parse(await readBody(req));
+        if (typeof path !== 'string') throw new Error('"path" is required');
+        answerWith(path, answer);
+        sendJson(res, 200, { ok: true });
+      } catch (error) {
+        sendJson(res, 400, { ok: false, message: String(error) });
+      }
       return;
     }
     if (url.pathname.startsWith('/files/')) {
@@ -70,6 +126,37 @@ export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false
       return;
     }
     const path = url.pathname.slice('/v1/'.length);
+    let text;
+    try {
+      text = await readBody(req);
+    } catch {
+      res.destroy();
+      return;
+    }
+    if (testMode) {
+      let recordedBody = text;
+      try {
+        recordedBody = text ? JSON.parse(text) : null;
+      } catch {
+        // Kept as the raw text.
+      }
+      requests.push({
+        path,
+        query: queryObject(url.searchParams),
+        rawQuery: url.search,
+        headers: req.headers,
+        body: recordedBody,
+      });
+    }
+    const override = overrides.get(path);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (override?.status !== undefined) {
+      const payload =
+        typeof override.body === 'string' ? override.body : JSON.stringify(override.body ?? null);
+      const contentType = override.contentType ?? 'application/json; charset=utf-8';
+      res.writeHead(override.status, { ...CORS, 'Content-Type': contentType }).end(payload);
+      return;
+    }
     let handler = handlers.get(path);
     let params = [];
     if (!handler) {
@@ -87,7 +174,6 @@ export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false
     }
     let body = {};
     try {
-      const text = await readBody(req);
       body = text ? JSON.parse(text) : {};
     } catch {
       res
@@ -98,11 +184,7 @@ export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false
     const auth = req.headers.authorization ?? '';
     const token = auth.startsWith('Bearer') ? auth.slice('Bearer'.length).trim() : '';
     const branchHeader = req.headers.branch_id;
-    const query = {};
-    for (const key of new Set(url.searchParams.keys())) {
-      const all = url.searchParams.getAll(key);
-      query[key] = all.length > 1 ? all : all[0];
-    }
+    const query = queryObject(url.searchParams);
     try {
       const answer = await handler({
         body,
@@ -134,13 +216,22 @@ export async function startShop({ port = 8787, host = '127.0.0.1', quiet = false
     get state() {
       return state;
     },
-    close: () => new Promise((resolve) => server.close(resolve)),
+    /** Test mode: the /v1/ requests received since the start or the last reset. */
+    requests,
+    answerWith,
+    clearTestData,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections?.();
+      }),
   };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const portArg = process.argv.indexOf('--port');
   const port = portArg > 0 ? Number(process.argv[portArg + 1]) : Number(process.env.PORT ?? 8787);
-  const shop = await startShop({ port, quiet: process.env.SHOP_QUIET === '1' });
+  const testMode = process.argv.includes('--test') || process.env.SHOP_TEST_MODE === '1';
+  const shop = await startShop({ port, quiet: process.env.SHOP_QUIET === '1', testMode });
   console.log(`local shop service listening on http://127.0.0.1:${shop.port}`);
 }

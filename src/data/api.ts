@@ -42,6 +42,7 @@ export class UnsafePathError extends Error {
 }
 
 export const LOGIN_ROUTE = '/loginScreen';
+const LOGIN_RESET_WINDOW_MS = 1000;
 
 // Segments of letters, digits, "_", "-" and "." (never "." or ".." alone).
 const SAFE_PATH = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
@@ -136,7 +137,8 @@ function queryString(parameters: QueryParameters): string {
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS);
-  private static _loginResetScheduled = false;
+  /** Navigators with a reset to the login screen under way. */
+  private static readonly _loginResetPending = new WeakSet<object>();
 
   /** The base of every endpoint, ending in "/v1/". */
   static get endpoint(): string {
@@ -315,16 +317,15 @@ export class Api {
 
   /**
    * After the current frame, the login screen becomes the only screen. Answers
-   * that arrive together, or while the login screen is already up, send nobody
-   * there again.
+   * that arrive together (within a second), or while the login screen is up,
+   * send nobody there again.
    */
   private static _sendToLogin(context: AppContext): void {
-    if (Api._loginResetScheduled) return;
-    Api._loginResetScheduled = true;
-    setTimeout(() => {
-      Api._loginResetScheduled = false;
-      if (context.navigator.currentRouteName() === LOGIN_ROUTE) return;
-      navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
-    }, 0);
+    const navigator = context.navigator;
+    if (Api._loginResetPending.has(navigator)) return;
+    if (navigator.currentRouteName() === LOGIN_ROUTE) return;
+    Api._loginResetPending.add(navigator);
+    setTimeout(() => Api._loginResetPending.delete(navigator), LOGIN_RESET_WINDOW_MS);
+    navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
   }
 }
