@@ -2,6 +2,7 @@ import type { ProductModel } from '../models/product_model';
 import type { RepositoryModel } from '../models/repository_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
+import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { ChangeNotifier } from './change_notifier';
 import { BusyCount } from './paged_list';
 
@@ -17,10 +18,14 @@ export class ProductDetailsProvider extends ChangeNotifier {
 
   /**
    * Loads product `id`; returns it, or nothing after a failure, whose message
-   * goes to the calling screen's snack bar. The earlier product stays until a
-   * load succeeds.
+   * goes to the snack bar of the screen `scaffoldKey` names. The earlier
+   * product stays until a load succeeds.
    */
-  async getProductDetails(context: AppContext, id: number): Promise<ProductModel | undefined> {
+  async getProductDetails(
+    scaffoldKey: ScaffoldKey | null,
+    context: AppContext,
+    id: number,
+  ): Promise<ProductModel | undefined> {
     this._busy.start();
     this.notifyListeners();
     let result: RepositoryModel<ProductModel>;
@@ -38,7 +43,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       return this.productModel;
     }
     this.notifyListeners();
-    if (result.message) context.showSnackBar(result.message);
+    if (result.message) showSnackBar(scaffoldKey, result.message);
     return undefined;
   }
 }
