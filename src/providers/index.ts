@@ -6,8 +6,10 @@ import { VerifyCodeProvider } from './verify_code_provider';
 import { AddressProvider } from './address_provider';
 import { BagsProvider } from './bgas_provider';
 import { BannerProvider } from './banner_provider';
+import { CartProvider } from './cart_provider';
 import { CategoryProvider } from './category_provider';
 import { DiscountsProvider } from './discounts_provider';
+import { FavouriteProvider } from './favourite_provider';
 import { OffersProvider } from './offfers_provider';
 import { ProductDetailsProvider } from './product_details_provider';
 import { SearchProvider } from './search_provider';
@@ -44,5 +46,7 @@ export function createAppRegistry(): ProviderRegistry {
   registry.register(DeleteAccountProvider, () => new DeleteAccountProvider());
   registry.register(UserProfileDataProvider, () => new UserProfileDataProvider());
   registry.register(ContactUsProvider, () => new ContactUsProvider());
+  registry.register(CartProvider, () => new CartProvider());
+  registry.register(FavouriteProvider, () => new FavouriteProvider());
   return registry;
 }

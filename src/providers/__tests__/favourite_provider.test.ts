@@ -1,0 +1,144 @@
+import { promises as fs } from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+import {
+  LOCAL_DOCUMENT_NAME,
+  openLocalDocument,
+  setLocalDocumentBackend,
+} from '../../data/local_document';
+import { textsFor } from '../../localization/i18n';
+import { ProductModel } from '../../models/product_model';
+import { fileDocumentBackend } from '../../platform/local_document.fs';
+import { MemoryDocumentBackend } from '../../platform/local_document.memory';
+import type { AppContext } from '../../utils/app_context';
+import type { AppNavigator } from '../../utils/navigator';
+import { FavouriteProvider } from '../favourite_provider';
+import { ProviderRegistry } from '../registry';
+
+let folder: string;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'favourites-holder-'));
+  setLocalDocumentBackend(fileDocumentBackend(folder));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await fs.rm(folder, { recursive: true, force: true });
+});
+
+function contextFor(language: 'en' | 'ar'): AppContext & { snacks: string[] } {
+  const snacks: string[] = [];
+  return {
+    snacks,
+    registry: new ProviderRegistry(),
+    navigator: {} as AppNavigator,
+    texts: textsFor(language),
+    showSnackBar: (message: string) => snacks.push(message),
+  };
+}
+
+const product = (id: number, title = `product ${id}`) =>
+  new ProductModel({ id, title, type: 'products', price: '4.25', takenQuantity: 0 });
+
+/** Resolves at the holder's next notification. */
+const notified = (holder: FavouriteProvider) =>
+  new Promise<void>((resolve) => {
+    const stop = holder.addListener(() => {
+      stop();
+      resolve();
+    });
+  });
+
+async function storedIds(): Promise<number[]> {
+  await openLocalDocument().settled();
+  const text = await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8');
+  return JSON.parse(text).favourites.productModel.map((entry: ProductModel) => entry.id);
+}
+
+describe('FavouriteProvider', () => {
+  it.each`
+    language | added                                 | deleted
+    ${'en'}  | ${'added To Favourites successfully'} | ${'Deleted from favourites successfully'}
+    ${'ar'}  | ${'تمت الأضافة للمفضله بنجاح'}        | ${'تم الحذف من المفضله بنجاح'}
+  `('toggles a favourite on and off in $language', async ({ language, added, deleted }) => {
+    const context = contextFor(language);
+    const holder = new FavouriteProvider();
+    await holder.loaded;
+
+    let reloaded = notified(holder);
+    await holder.addItemToCart(context, product(3));
+    await reloaded;
+    expect(context.snacks).toEqual([added]);
+    expect(holder.favouriteIds).toEqual([3]);
+    expect(holder.favouriteProducts[0].price).toBe('4.25');
+
+    reloaded = notified(holder);
+    await holder.addItemToCart(context, product(3));
+    await reloaded;
+    expect(context.snacks).toEqual([added, deleted]);
+    expect(holder.favouriteIds).toEqual([]);
+  });
+
+  it('shows the stored favourites as soon as it is created, and after a restart', async () => {
+    const first = new FavouriteProvider();
+    const context = contextFor('en');
+    await first.addItemToCart(context, product(1));
+    await first.addItemToCart(context, product(2));
+    await openLocalDocument().settled();
+
+    setLocalDocumentBackend(fileDocumentBackend(folder));
+    const again = new FavouriteProvider();
+    await again.loaded;
+    expect(again.favouriteIds).toEqual([1, 2]);
+    expect(again.version).toBe(1);
+  });
+
+  it('removes one of two favourites stored with the same id, and says so', async () => {
+    await openLocalDocument().write('favourites', {
+      productModel: [product(5, 'first').toJson(), product(5, 'second').toJson()],
+    });
+    const holder = new FavouriteProvider();
+    const context = contextFor('en');
+    await holder.addItemToCart(context, product(5));
+    expect(await storedIds()).toEqual([5]);
+    expect(context.snacks).toEqual(['Deleted from favourites successfully']);
+  });
+
+  it('applies two quick taps in order: added, then deleted', async () => {
+    const holder = new FavouriteProvider();
+    const context = contextFor('en');
+    await Promise.all([
+      holder.addItemToCart(context, product(8)),
+      holder.addItemToCart(context, product(8)),
+    ]);
+    expect(context.snacks).toEqual([
+      'added To Favourites successfully',
+      'Deleted from favourites successfully',
+    ]);
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('says that nothing was stored when the document cannot be loaded', async () => {
+    const backend = new MemoryDocumentBackend();
+    backend.failReads = new Error('disk unavailable');
+    setLocalDocumentBackend(backend);
+    const holder = new FavouriteProvider();
+    const context = contextFor('en');
+    await holder.addItemToCart(context, product(1));
+    expect(context.snacks).toEqual(['There is an error, please try again']);
+    expect(backend.writes).toBe(0);
+  });
+
+  it('shows no message and keeps its lists when the stored favourites cannot be read', async () => {
+    await openLocalDocument().write('favourites', { productModel: [{ id: 'seven' }] });
+    const holder = new FavouriteProvider();
+    await holder.loaded;
+    const context = contextFor('en');
+    await expect(holder.addItemToCart(context, product(1))).rejects.toThrow();
+    expect(context.snacks).toEqual([]);
+    expect([holder.favouriteIds, holder.version]).toEqual([[], 0]);
+  });
+});
