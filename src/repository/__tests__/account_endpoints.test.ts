@@ -13,6 +13,7 @@ import { ContactUsRequest, Details } from '../../models/contact_us_request';
 import { RegisterPhoneModel } from '../../models/register_phone_model';
 import { UserProvider } from '../../providers/user_provider';
 import { Repository } from '../repository';
+import { UserDataRepository } from '../user_data_repository';
 
 const PASSWORD_PHONE_NATIONAL = '01011112222';
 const PASSWORD_PHONE = '201011112222';
@@ -377,6 +378,8 @@ describe('answers 401', () => {
     ['a sign-out', () => Repository.logOut(world.context)],
     ['a deletion by code', () => Repository.deleteAccount(world.context, '1234')],
     ['a deletion by password', () => Repository.deleteAccountWithPassword(world.context)],
+    ['a profile load', () => new UserDataRepository().getUserProfileData(world.context)],
+    ['a profile save', () => new UserDataRepository().updateProfileData(world.context, {})],
   ])('%s without a valid token fails with the generic text of the language', async (_, run) => {
     world = freshPhone('ar', (registry) =>
       registry.register(UserProvider, () => new UserProvider()),
