@@ -351,6 +351,19 @@ describe('answers that must not sign anybody in', () => {
   });
 
   it.each([
+    ['a numeric status', { id: 1, name: 'N', email: null, phone: '20100', status: 1 }],
+    ['a text id', { id: '1', name: 'N', email: null, phone: '20100' }],
+    ['a list', []],
+  ])('a profile answer with %s fails with the generic text', async (_, results) => {
+    answer = { status: 200, body: { status: true, message: '', results } };
+    const result = await new UserDataRepository().getUserProfileData(world.context);
+    expect(result).toMatchObject({
+      success: false,
+      message: 'There is an error, please try again',
+    });
+  });
+
+  it.each([
     ['a success without a user id', 200, { status: true, results: { message: 'sent' } }, undefined],
     [
       'a deleted mark that is not a boolean',
