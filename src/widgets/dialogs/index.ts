@@ -1,0 +1,10 @@
+export { DialogHost } from './dialog_host';
+export {
+  dismissAllOverlays,
+  dismissTopOverlay,
+  showAppDialog,
+  showBottomSheet,
+  type AppDialogOptions,
+  type BottomSheetOptions,
+  type DialogAction,
+} from './overlays';
