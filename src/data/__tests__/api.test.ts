@@ -18,6 +18,7 @@ let Api: ApiModule['Api'];
 let MalformedAnswerError: ApiModule['MalformedAnswerError'];
 let UnsafePathError: ApiModule['UnsafePathError'];
 let testing: TestingModule;
+let saveString: typeof import('../sharedPreferences').saveString;
 let DetectNearestBranchProvider: ProviderModule['DetectNearestBranchProvider'];
 
 const FAST = { connectMs: 300, sendMs: 300, receiveMs: 300 };
@@ -28,6 +29,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_HOST = shop.host;
   ({ Api, MalformedAnswerError, UnsafePathError } = require('../api'));
   testing = require('../transport_testing');
+  ({ saveString } = require('../sharedPreferences'));
   ({ DetectNearestBranchProvider } = require('../../providers/detect_nearest_branch_provider'));
 });
 
@@ -313,13 +315,14 @@ describe('the request frame', () => {
   });
 
   it('sends branch_id 27 once the branch is 27, and locale ar after the change to Arabic', async () => {
-    testing.installMemoryPreferences({ language: 'ar', branch_id: 27 });
-    const { context, registry } = testing.testContext('ar');
+    const { context, registry } = testing.testContext();
     await Api.post(context, 'settings');
-    expect(registry.get(DetectNearestBranchProvider).nearestBranchId).toBe(27);
-    const [request] = await shop.requests();
-    expect(request.headers.branch_id).toBe('27');
-    expect(request.query).toEqual({ locale: 'ar' });
+    await registry.get(DetectNearestBranchProvider).saveNearestBranchIdToLocal(27);
+    await saveString('language', 'ar');
+    await Api.post(context, 'settings');
+    const [before, after] = await shop.requests();
+    expect([before.headers.branch_id, before.query]).toEqual([undefined, { locale: 'en' }]);
+    expect([after.headers.branch_id, after.query]).toEqual(['27', { locale: 'ar' }]);
   });
 
   it('waits for the stored branch before the first request of a start', async () => {
