@@ -10,3 +10,23 @@ jest.mock(
 
 // The first render on a cold cache can take a few seconds.
 configure({ asyncUtilTimeout: 5000 });
+
+// The map is a native view: in tests it is a plain view that draws its children.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Plain = React.forwardRef(function MapStandIn(props: object, ref: unknown) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return {
+    __esModule: true,
+    default: Plain,
+    MapView: Plain,
+    Marker: Plain,
+    Circle: Plain,
+    Polygon: Plain,
+    Polyline: Plain,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

@@ -1,10 +1,18 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { blackColor, whiteColor2 } from './constants/appColors';
+import { loadAppFonts } from './constants/fonts';
 import { textsFor } from './localization/i18n';
+import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
 import { UserProvider } from './providers/user_provider';
@@ -30,25 +38,53 @@ const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
   },
 };
 
+/** A light theme: black controls on the screens' off-white background. */
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: blackColor,
+    background: whiteColor2,
+  },
+};
+
 export interface MyAppProps {
   /** The registry of state holders; the app's own unless a test passes one. */
   registry?: ProviderRegistry;
   navigator?: AppNavigator;
+  /** Loads the fonts and settles with whether they loaded (never fails). */
+  loadFonts?: () => Promise<boolean>;
 }
 
 /** The app root: the holders, the language, the route table. */
-export function MyApp({ registry, navigator = reactNavigator }: MyAppProps) {
+export function MyApp({
+  registry,
+  navigator = reactNavigator,
+  loadFonts = loadAppFonts,
+}: MyAppProps) {
   // Created once for the life of the root; rebuilding the root never re-creates a holder.
-  const [appRegistry] = useState(() => {
-    const created = registry ?? createAppRegistry();
-    installTestHooks(created);
-    return created;
-  });
+  const [appRegistry] = useState(() => registry ?? createAppRegistry());
+  const fontsSettled = useFontsSettled(loadFonts);
   return (
     <RegistryProvider registry={appRegistry}>
-      <AppFrame navigator={navigator} />
+      {fontsSettled ? <AppFrame navigator={navigator} /> : <View style={styles.waiting} />}
     </RegistryProvider>
   );
+}
+
+/** Whether font loading has ended, loaded or not: start-up never waits longer. */
+function useFontsSettled(loadFonts: () => Promise<boolean>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadFonts().finally(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loadFonts]);
+  return settled;
 }
 
 function AppFrame({ navigator }: { navigator: AppNavigator }) {
@@ -69,6 +105,12 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
     [registryOfApp, navigator, snackBar],
   );
 
+  useEffect(() => {
+    installTestHooks(registryOfApp, {
+      showSnackBarText: (key: TextKey) => snackBar.show(context.texts[key]),
+    });
+  }, [registryOfApp, snackBar, context]);
+
   const direction = texts.layoutDirection;
   const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
 
@@ -78,6 +120,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
         <View style={[styles.root, { direction }]} {...webDirection} testID="app-root">
           <NavigationContainer
             ref={navigationRef}
+            theme={theme}
             linking={linking}
             documentTitle={{ formatter: () => 'Vessa Torvi' }}
             onStateChange={() => {
@@ -102,5 +145,6 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  root: { flex: 1, backgroundColor: whiteColor2 },
+  waiting: { flex: 1, backgroundColor: whiteColor2 },
 });

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MyApp } from '../myApp';
+import { createAppRegistry } from '../providers';
+import { UserProvider } from '../providers/user_provider';
+
+// No shop service here: every request fails at once, as it does offline.
+const realFetch = global.fetch;
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['the fonts load', () => Promise.resolve(true)],
+    ['the fonts fail to load', () => Promise.resolve(false)],
+  ])('starts on the splash content when %s', async (_name, loadFonts) => {
+    render(<MyApp registry={createAppRegistry()} loadFonts={loadFonts} />);
+    expect(await screen.findByTestId('splash-content')).toBeTruthy();
+  });
+
+  it('switches to Arabic, right to left, keeping the holders and their state', async () => {
+    const registry = createAppRegistry();
+    render(<MyApp registry={registry} loadFonts={() => Promise.resolve(true)} />);
+    await screen.findByTestId('splash-content');
+    const user = registry.get(UserProvider);
+    await act(async () => {
+      await user.ready;
+    });
+    const direction = () =>
+      StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+    expect(direction()).toBe('ltr');
+
+    const marker = { kept: true };
+    Object.assign(user, { marker });
+    await act(async () => {
+      await user.changeLanguage('ar');
+    });
+
+    expect(direction()).toBe('rtl');
+    expect(registry.get(UserProvider)).toBe(user);
+    expect((user as unknown as { marker: object }).marker).toBe(marker);
+    expect(screen.getByTestId('splash-content')).toBeTruthy();
+  });
+});
