@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app modules are loaded only once the host is set */
 // Test support for the catalogue: the local shop service in a child process (in
 // test mode, so it records what it receives) with `Api.post` pointed at it.
 // The app's modules read the API host when they are loaded, so a test file
