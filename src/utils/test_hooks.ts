@@ -1,15 +1,45 @@
 import type { ProviderRegistry } from '../providers/registry';
 import { UserProvider } from '../providers/user_provider';
 
+/** Whether this build was made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1). */
+export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+const registered: Record<string, unknown> = {};
+
+/**
+ * Adds handles for the browser tests (only in builds made for them). Parts of
+ * the app register theirs here; they join `globalThis.__vessaTest`.
+ */
+export function registerTestHooks(hooks: Record<string, unknown>): void {
+  if (!testHooksEnabled) return;
+  Object.assign(registered, hooks);
+  const installed = (globalThis as Record<string, unknown>).__vessaTest;
+  if (installed && typeof installed === 'object') Object.assign(installed, hooks);
+}
+
+/**
+ * What a browser test set up before the app started (`globalThis.__vessaTestLaunch`,
+ * set by an init script): for example the app link that "started" the app.
+ * Always empty outside test builds.
+ */
+export function testLaunchValue(key: string): unknown {
+  if (!testHooksEnabled) return undefined;
+  const launch = (globalThis as Record<string, unknown>).__vessaTestLaunch;
+  return launch && typeof launch === 'object'
+    ? (launch as Record<string, unknown>)[key]
+    : undefined;
+}
+
 /**
  * In builds made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1), a few
  * handles on the running app for the tests to drive. Never in a release build.
  */
 export function installTestHooks(registry: ProviderRegistry, extra: Record<string, unknown> = {}) {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
+  if (!testHooksEnabled) return;
   (globalThis as Record<string, unknown>).__vessaTest = {
     registry,
     changeLanguage: (code: string) => registry.get(UserProvider).changeLanguage(code),
+    ...registered,
     ...extra,
   };
 }
