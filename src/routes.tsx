@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { ChangeLanguage } from './screens/change_language/change_language';
+import { IntroScreen } from './screens/intro/intro_screen';
+import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 /**
@@ -14,6 +17,9 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
+  { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
+  { name: IntroScreen.routeName, component: IntroScreen },
+  { name: ChangeLanguage.routeName, component: ChangeLanguage },
 ];
 
 export const pages: readonly RouteEntry[] = [];

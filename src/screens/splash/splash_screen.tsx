@@ -1,19 +1,82 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
+import { AddressProvider } from '../../providers/address_provider';
+import { BannerProvider } from '../../providers/banner_provider';
+import { CategoryProvider } from '../../providers/category_provider';
+import { SettingsProvider } from '../../providers/settings_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { pushReplacementNamedRoute } from '../../utils/navigators';
+
+/** How long the splash shows at least. */
+export const SPLASH_DELAY_MS = 4000;
+
+/** A load that runs on in the background; its failure stays with its holder. */
+function startLoad(name: string, load: () => Promise<unknown>): void {
+  try {
+    load().catch((error) => console.log(`ERROR: ${name} failed `, error));
+  } catch (error) {
+    console.log(`ERROR: ${name} failed `, error);
+  }
+}
+
+/** Starts loading what the home screen needs; nothing here is awaited. */
+function startLoads(context: AppContext): void {
+  const { registry } = context;
+  startLoad('loading the app settings', () =>
+    registry.get(SettingsProvider).getAppSettings(context),
+  );
+  startLoad('loading the banners', () => registry.get(BannerProvider).getBanners(context));
+  startLoad('loading the cities', () => registry.get(AddressProvider).getCitiesList(context));
+  startLoad('loading the categories', () => registry.get(CategoryProvider).getCategories(context));
+  startLoad('loading the stored user', async () => {
+    const user = await registry.get(UserProvider).getUserInfo();
+    if (user) await registry.get(AddressProvider).getAddressesList(context);
+  });
+}
+
+/**
+ * The first screen, replaced by the next one once 4 seconds have passed and
+ * the stored first-launch flag has been read (whichever comes later), so that a
+ * returning customer never sees the first-start screens again.
+ */
+function decideNextScreen(context: AppContext): void {
+  const user = context.registry.get(UserProvider);
+  if (!user.appLaunched) {
+    void user.updateAppLaunchedStatus();
+    pushReplacementNamedRoute(context, '/ChangeLanguage', { arguments: true });
+  } else {
+    pushReplacementNamedRoute(context, '/MainNavigationScreen');
+  }
+}
 
 export function SplashScreen() {
+  const context = useAppContext();
+
+  useEffect(() => {
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    startLoads(context);
+    const user = context.registry.get(UserProvider);
+    const delay = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SPLASH_DELAY_MS);
+    });
+    void Promise.all([delay, user.ready]).then(() => {
+      if (!gone) decideNextScreen(context);
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [context]);
+
   return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
 }
 
 SplashScreen.routeName = '/' as const;
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
+  container: { flex: 1 },
 });

@@ -13,6 +13,8 @@ import {
   setupNotificationOnBackground,
 } from '../general_notification';
 
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+
 function contextWith(nav: NavRecorder): AppContext {
   return {
     registry: new ProviderRegistry(),
