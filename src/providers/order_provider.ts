@@ -29,9 +29,13 @@ export class OrderProvider extends ChangeNotifier {
     if (this.isLoading) return;
     this.isLoading = true;
     this.notifyListeners();
-    const result = await OrderRepository.instance().makeOrder(context, request);
-    this.isLoading = false;
-    this.notifyListeners();
+    let result;
+    try {
+      result = await OrderRepository.instance().makeOrder(context, request);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
 
     if (result.success) {
       context.registry.get(AddressProvider).resetOrderAddress();
