@@ -16,7 +16,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushReplacementNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
-import { RoundedButton } from './rounded_button_slot';
+import { RoundedButton } from '../../utils/rounded_button';
 
 /** The Arabic card's label, the same in both languages. */
 const ARABIC_LABEL = 'العربية';
@@ -134,11 +134,11 @@ export function ChangeLanguage() {
       </View>
       <View style={styles.bottom}>
         <RoundedButton
-          color={AppUtil.getPrimaryColor()}
+          backgroundColor={AppUtil.getPrimaryColor()}
           borderColor={AppUtil.getPrimaryColor()}
           title={texts.continueText}
-          width={widthOfScreen() * 0.9}
-          height={heightOfScreen() * 0.06}
+          btnWidth={widthOfScreen() * 0.9}
+          btnHeight={heightOfScreen() * 0.06}
           onPress={() => changeLang(context, firstLaunch)}
         />
       </View>
