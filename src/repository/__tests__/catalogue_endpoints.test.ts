@@ -235,6 +235,28 @@ describe('what the answers become', () => {
     expect(result.data!['2'].length).toBeGreaterThan(0);
   });
 
+  it('a bundle of the bundles list, its pictures as full addresses', async () => {
+    const result = await Repository.getOffersData(0, context, 1, 'bundles');
+    const bundle = result.data!['1'].find((record) => record.id === 9501)!;
+    expect(bundle).toMatchObject({
+      itemId: '',
+      type: 'bundles',
+      image: `${files}bundles/9501.svg`,
+      price: '139.50',
+      oldPrice: '0.0',
+      maxQuantity: 13,
+    });
+    expect(
+      bundle.productItems!.map((item) => [item.id, item.maxQuantity, item.offerBundleQuantity]),
+    ).toEqual([
+      ['10077', 54, 1],
+      ['10058', 51, 2],
+      ['10084', 13, 1],
+      ['10063', 36, 1],
+    ]);
+    expect(bundle.productItems![0].productTitle).toBeUndefined();
+  });
+
   it('the offer details', async () => {
     const result = await Repository.showOffer(context, 9001, 'wholesale');
     expect(result.data).toEqual(
