@@ -1,7 +1,9 @@
 // Builds the web export for the browser tests, starts the local shop service
 // and a static server, and runs every e2e/tests/*.test.mjs with node's runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { serveStatic } from './serve.mjs';
@@ -11,9 +13,18 @@ const dist = process.env.E2E_DIST ?? 'dist';
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const buildSettings = {
+    EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  };
+  // The bundler's cache does not tell builds with other build settings apart
+  // (they are written into the code), so each set of settings gets its own.
+  const cacheKey = createHash('sha1').update(JSON.stringify(buildSettings)).digest('hex');
+  const cacheDir = join(tmpdir(), `vessa-e2e-build-${cacheKey.slice(0, 12)}`);
+  mkdirSync(cacheDir, { recursive: true });
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'inherit',
-    env: { ...env, EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    env: { ...env, ...buildSettings, TMPDIR: cacheDir },
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }

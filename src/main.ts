@@ -15,15 +15,11 @@ async function tryStep(name: string, step: () => Promise<unknown> | unknown): Pr
 
 /** The app's entry: prepares the platform, then runs the app root. */
 export function main(): void {
+  // The status bar is transparent (edge to edge); its icons are dark.
   void tryStep('status bar', () => setStatusBarStyle('dark'));
+  // Portrait only, up or down. A browser refuses the lock outside full screen: logged, ignored.
   void tryStep('orientation', () =>
-    ScreenOrientation.lockPlatformAsync({
-      screenOrientationArrayIOS: [
-        ScreenOrientation.Orientation.PORTRAIT_UP,
-        ScreenOrientation.Orientation.PORTRAIT_DOWN,
-      ],
-      screenOrientationConstantAndroid: 7, // SCREEN_ORIENTATION_SENSOR_PORTRAIT: up and down
-    }),
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   );
   registerRootComponent(MyApp);
 }

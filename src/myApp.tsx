@@ -26,6 +26,7 @@ import {
 } from './utils/navigator';
 import { routeObserver } from './utils/route_observer';
 import { installTestHooks } from './utils/test_hooks';
+import { DialogHost } from './widgets/dialogs';
 import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -107,6 +108,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
 
   useEffect(() => {
     installTestHooks(registryOfApp, {
+      userProvider: () => registryOfApp.get(UserProvider),
       showSnackBarText: (key: TextKey) => snackBar.show(context.texts[key]),
     });
   }, [registryOfApp, snackBar, context]);
@@ -138,6 +140,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost controller={snackBar} />
+          <DialogHost />
         </View>
       </AppContextProvider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import * as Font from 'expo-font';
 
+import { settleLoadedFonts } from './fonts_ready';
 import { FontFamilies } from './text_styles';
 
 /** The app's font families, each a weight of Cairo. */
@@ -25,7 +26,10 @@ export type FontLoader = (fonts: Record<string, number>) => Promise<void>;
  */
 export function loadAppFonts(
   timeoutMs = 4000,
-  load: FontLoader = (fonts) => Font.loadAsync(fonts),
+  load: FontLoader = async (fonts) => {
+    await Font.loadAsync(fonts);
+    await settleLoadedFonts(Object.keys(fonts));
+  },
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {

@@ -55,7 +55,7 @@ function renderApp() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const routeNames = () => ref.getRootState().routes.map((route) => route.name);
+  const routeNames = () => (ref.getRootState()?.routes ?? []).map((route) => route.name);
   return { ref, context, routeNames };
 }
 
