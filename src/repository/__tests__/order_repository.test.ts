@@ -9,7 +9,11 @@ import {
 import { Client, MakeOrderRequest, Recurring, Fees } from '../../models/make_order_request';
 import { ProductModel } from '../../models/product_model';
 import { RegisterPhoneModel } from '../../models/register_phone_model';
-import { recordedAnalytics } from '../../platform/analytics';
+import {
+  createRecordingServices,
+  recordedAnalytics,
+  setAnalyticsServices,
+} from '../../platform/analytics';
 import { buildOrderBody, OrderRepository, refusedProducts } from '../order_repository';
 
 const product = new ProductModel({
@@ -327,6 +331,23 @@ describe('OrderRepository.makeOrder', () => {
         key: 'PHONE',
         value: 'Home 201001234567',
       });
+    }
+  });
+
+  it('completes without waiting for analytics or the crash report', async () => {
+    const never = () => new Promise<void>(() => {});
+    const base = createRecordingServices();
+    setAnalyticsServices({
+      ...base,
+      firebaseAnalytics: { ...base.firebaseAnalytics, logEvent: never },
+      crashlytics: { ...base.crashlytics, recordError: never, setCustomKey: never, log: never },
+    });
+    try {
+      answering(500, { status: false, message: 'Server down' });
+      const result = await OrderRepository.instance().makeOrder(testContext().context, request());
+      expect(result).toMatchObject({ success: false, message: 'Server down' });
+    } finally {
+      setAnalyticsServices(base);
     }
   });
 
