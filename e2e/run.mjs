@@ -58,7 +58,16 @@ const files = readdirSync('e2e/tests')
 
 // Asynchronous: this process keeps serving the pages while the tests run.
 const status = await new Promise((resolve) => {
-  const run = spawn('node', ['--test', '--test-concurrency=1', ...files], {
+  // With E2E_TAP_REPORT set, a TAP copy of the results goes to that file (for the totals).
+  const report = process.env.E2E_TAP_REPORT
+    ? [
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${process.env.E2E_TAP_REPORT}`,
+      ]
+    : [];
+  const run = spawn('node', ['--test', '--test-concurrency=1', ...report, ...files], {
     stdio: 'inherit',
     env: { ...env, E2E_BASE_URL: baseUrl, E2E_API_URL: `http://127.0.0.1:${apiPort}` },
   });
