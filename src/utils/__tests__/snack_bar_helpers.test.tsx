@@ -4,12 +4,7 @@ import React from 'react';
 import { textsFor } from '../../localization/i18n';
 import { ProviderRegistry } from '../../providers/registry';
 import { AppContextProvider, type AppContext } from '../app_context';
-import {
-  showSnackBar,
-  showSnackBarWithContext,
-  useScaffoldKey,
-  type ScaffoldKey,
-} from '../helpers';
+import { showSnackBar, useScaffoldKey, type ScaffoldKey } from '../helpers';
 
 function appContext(shown: string[]): AppContext {
   return {
