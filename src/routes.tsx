@@ -3,6 +3,8 @@ import type React from 'react';
 import { ChangeLanguage } from './screens/change_language/change_language';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
+import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
+import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 /**
@@ -17,6 +19,11 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
+  {
+    name: SelectLocationOnMapOneLocationScreen.routeName,
+    component: SelectLocationOnMapOneLocationScreen,
+  },
+  { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
   { name: IntroScreen.routeName, component: IntroScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },

@@ -18,10 +18,9 @@ async function readOnce(): Promise<LatLng> {
     timer = setTimeout(() => reject(new Error('Location reading timed out')), READING_TIMEOUT_MS);
   });
   try {
-    const position = await Promise.race([
-      Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }),
-      timeout,
-    ]);
+    // A fresh reading: the browser would otherwise answer with any position it has seen.
+    const options = { accuracy: Location.Accuracy.High, maximumAge: 0 } as Location.LocationOptions;
+    const position = await Promise.race([Location.getCurrentPositionAsync(options), timeout]);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   } finally {
     clearTimeout(timer);

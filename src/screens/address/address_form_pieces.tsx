@@ -1,0 +1,157 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { GREY_COLOR } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import type { CityAreaModel } from '../../models/address/city_area_model';
+import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
+import { showBottomSheet } from '../../widgets/dialogs';
+
+const ERROR_RED = '#F44336';
+
+/** A text field of the address forms: hint inside, red outline while in error. */
+export function AddressTextField({
+  hint,
+  value,
+  onChangeText,
+  lines = 1,
+  keyboardType = 'default',
+  error = false,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  lines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  error?: boolean;
+  testID?: string;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={hint}
+      placeholderTextColor={GREY_COLOR}
+      accessibilityLabel={hint}
+      multiline={lines > 1}
+      numberOfLines={lines}
+      keyboardType={keyboardType}
+      autoCorrect={false}
+      testID={testID}
+      style={[
+        styles.field,
+        { minHeight: lines > 1 ? 24 * lines + 20 : 50, borderColor: error ? ERROR_RED : '#DEDEDE' },
+        lines > 1 ? styles.multiline : null,
+      ]}
+    />
+  );
+}
+
+/** The city or area control: the chosen name, or the grey hint; a tap opens its sheet. */
+export function ChoiceBox({
+  label,
+  hint,
+  onPress,
+}: {
+  label: string | null | undefined;
+  hint: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label || hint}
+      onPress={onPress}
+      style={[styles.choice, { width: widthOfScreen() * 0.9 }]}
+    >
+      <Text style={label ? styles.choiceText : styles.choiceHint}>{label || hint}</Text>
+    </Pressable>
+  );
+}
+
+export function AreasSpinner() {
+  return (
+    <View style={styles.spinnerBox} testID="areas-loading">
+      <ActivityIndicator color={AppUtil.getPrimaryColor()} />
+    </View>
+  );
+}
+
+/**
+ * The sheet of a city or area list, as the list stands when it opens. Resolves
+ * with the tapped entry, or undefined when dismissed.
+ */
+export function showCityAreaSheet(
+  entries: readonly CityAreaModel[],
+): Promise<CityAreaModel | undefined> {
+  const height = heightOfScreen();
+  const width = widthOfScreen();
+  return showBottomSheet<CityAreaModel>(
+    (close) => (
+      <View style={{ height: height * 0.6 }}>
+        <View
+          style={[styles.dragBar, { width: width * 0.2, height: Math.max(3, height * 0.005) }]}
+        />
+        <FlatList
+          style={{ height: height * 0.52, flexGrow: 0 }}
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name ?? ''}
+              onPress={() => close(item)}
+              style={styles.sheetRow}
+            >
+              <Text style={styles.sheetText}>{item.name ?? ''}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    ),
+    { heightFraction: 0.6 },
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    fontSize: 18,
+    color: '#000000',
+  },
+  multiline: { borderRadius: 20, paddingVertical: 10, textAlignVertical: 'top' },
+  choice: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: GREY_COLOR,
+    borderRadius: 25,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  choiceText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  choiceHint: { fontSize: 14, color: GREY_COLOR, fontFamily: 'CAIRO-REGULAR' },
+  spinnerBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dragBar: {
+    alignSelf: 'center',
+    marginVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#C4C4C4',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE' },
+  sheetRow: { paddingHorizontal: 24, paddingVertical: 14 },
+  sheetText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+});

@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { searchPlaces, type Place } from '../../platform/places';
+import type { AppContext } from '../../utils/app_context';
+import { showBottomSheet } from '../../widgets/dialogs';
+import { Icon } from './map_icons';
+
+const SEARCH_PAUSE_MS = 500;
+
+function PlaceSearch({
+  context,
+  onPick,
+}: {
+  context: AppContext;
+  onPick: (place?: Place) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const [places, setPlaces] = useState<Place[]>([]);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const run = ++latest.current;
+    const timer = setTimeout(() => {
+      searchPlaces(query, context.texts.languageCode).then(
+        (found) => run === latest.current && setPlaces(found),
+        () => run === latest.current && setPlaces([]),
+      );
+    }, SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [query, context]);
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.searchRow}>
+        <Icon name="search" color="#92929D" />
+        <TextInput
+          autoFocus
+          value={query}
+          onChangeText={setQuery}
+          placeholder={context.texts.searchPlace}
+          accessibilityLabel={context.texts.searchPlace}
+          style={styles.input}
+          autoCorrect={false}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={context.texts.cancel}
+          onPress={() => onPick(undefined)}
+          hitSlop={8}
+        >
+          <Icon name="close" color="#92929D" />
+        </Pressable>
+      </View>
+      <FlatList
+        data={places}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(place, index) => `${place.name}-${index}`}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => onPick(item)}
+            style={styles.row}
+          >
+            <Icon name="locationOn" size={20} color="#92929D" />
+            <View style={styles.rowText}>
+              <Text style={styles.name}>{item.name}</Text>
+              {item.address ? <Text style={styles.address}>{item.address}</Text> : null}
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The place search of the map picker: resolves with the chosen place, or undefined. */
+export function showPlaceSearch(context: AppContext): Promise<Place | undefined> {
+  return showBottomSheet<Place>(
+    (close) => <PlaceSearch context={context} onPick={(place) => close(place)} />,
+    { heightFraction: 0.8 },
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, paddingTop: 12 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#DEDEDE',
+    borderRadius: 24,
+    gap: 8,
+  },
+  input: { flex: 1, height: 44, fontSize: 16, color: '#000000' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DEDEDE',
+  },
+  rowText: { flex: 1 },
+  name: { fontSize: 15, color: '#000000', fontFamily: 'CAIRO-SEMIBOLD' },
+  address: { fontSize: 12, color: '#92929D', fontFamily: 'CAIRO-REGULAR' },
+});

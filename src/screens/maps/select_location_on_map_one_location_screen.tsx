@@ -1,0 +1,347 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getDevicePosition } from '../../platform/device_location';
+import {
+  MapView,
+  type LatLng,
+  type MapCircle,
+  type MapController,
+  type MapMarker,
+} from '../../platform/map_view';
+import { initializePlaceSearch, placesApiKey } from '../../platform/places';
+import { useAppContext } from '../../utils/app_context';
+import { popScreen } from '../../utils/navigators';
+import { showAppDialog } from '../../widgets/dialogs';
+import {
+  AddressProvider,
+  DetectNearestBranchProvider,
+  useProvider,
+} from '../address/location_services';
+import { Icon } from './map_icons';
+import './location_test_hooks';
+import { showPlaceSearch } from './place_search_sheet';
+
+const PRIMARY = '#2675E2';
+const GREY_HALF = 'rgba(146,146,157,0.5)';
+
+export const INITIAL_CAMERA = {
+  target: { latitude: 30.069323767149417, longitude: 31.51713442057371 },
+  zoom: 15,
+  bearing: 0,
+  tilt: 0,
+} as const;
+
+/** The 1-second pause between reading the device position and showing it on the map. */
+export const PRESELECTION_DELAY_MS = 1000;
+
+/** What the picker hands back for an accepted point. */
+export interface PickedLocation {
+  lat: number;
+  lng: number;
+  street: string | null;
+  address_title: string | null;
+  area_id: number | null;
+  city_id: number | null;
+}
+
+/** What the picker hands back after "Skip" in its not-available dialog. */
+export interface SkippedLocation {
+  skip: true;
+}
+
+/** The picker's result: a point, the skip marker, or null when it was left by back. */
+export type LocationPickerResult = PickedLocation | SkippedLocation | null;
+
+function nonEmpty(text: string | null | undefined): string | null {
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/**
+ * The delivery-location picker: the customer marks a point, the back end says
+ * whether (and from which branch) it is served, and the screen hands the point
+ * with its area, city, street and place name back to whoever opened it.
+ */
+export function SelectLocationOnMapOneLocationScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+  const branchHolder = useProvider(DetectNearestBranchProvider);
+  const { width, height } = useWindowDimensions();
+
+  const [mapReady] = useState(() => deferred<MapController>());
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [circles] = useState<MapCircle[]>([]);
+  const [selected, setSelected] = useState<LatLng | null>(null);
+  const selectedRef = useRef<LatLng | null>(null);
+  const device = useRef<LatLng | null>(null);
+  const open = useRef(true);
+  const busy = useRef(false);
+
+  const choose = useCallback((point: LatLng) => {
+    selectedRef.current = point;
+    setSelected(point);
+  }, []);
+
+  const _addMarker = useCallback((point: LatLng) => {
+    if (!open.current) return;
+    setMarkers([{ id: 'myLocation', position: point, opacity: 0.9 }]);
+  }, []);
+
+  const _showLocation = useCallback(
+    async (point: LatLng, addMarker: boolean) => {
+      const controller = await mapReady.promise;
+      if (!open.current) return;
+      await controller.animateCamera({ target: point, zoom: 15, bearing: 0, tilt: 0 });
+      if (addMarker) _addMarker(point);
+    },
+    [mapReady, _addMarker],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // getLocation(): one reading, chosen at once, shown on the map a second later.
+    getDevicePosition().then(
+      (position) => {
+        if (!open.current) return;
+        device.current = position;
+        choose(position);
+        timer = setTimeout(() => {
+          // A point tapped within that second stays chosen and keeps the pin.
+          void _showLocation(position, selectedRef.current === position);
+        }, PRESELECTION_DELAY_MS);
+      },
+      (error: unknown) => console.log('ERROR: the device position could not be read ', error),
+    );
+    initializePlaceSearch(placesApiKey);
+    return () => {
+      open.current = false;
+      clearTimeout(timer);
+    };
+  }, [choose, _showLocation]);
+
+  const _onLocationClicked = (point: LatLng) => {
+    choose(point);
+    _addMarker(point);
+  };
+
+  const searchEvent = async () => {
+    const place = await showPlaceSearch(context);
+    if (!place || !open.current) return;
+    choose(place.location);
+    await _showLocation(place.location, true);
+  };
+
+  const myLocationEvent = () => {
+    if (device.current) void _showLocation(device.current, false);
+  };
+
+  const _showDeliveryNotAvailableDialog = async () => {
+    const choice = await showAppDialog<'skip' | 'another'>({
+      content: texts.deliveryNotAvailableForThisLocation,
+      actions: [
+        { label: texts.skip, value: 'skip' },
+        { label: texts.selectAnother, value: 'another' },
+      ],
+    });
+    if (choice === 'skip' && open.current) {
+      open.current = false;
+      popScreen(context, { skip: true } satisfies SkippedLocation);
+    }
+  };
+
+  const selectThisLocationEvent = async () => {
+    const point = selectedRef.current;
+    // One check at a time; the point checked is the one chosen at the tap.
+    if (!point || busy.current) return;
+    busy.current = true;
+    const available = await context.registry
+      .get(DetectNearestBranchProvider)
+      .checkIfDeliveryIsAvailable(context, point.latitude, point.longitude);
+    if (!open.current) return;
+    if (!available) {
+      busy.current = false;
+      await _showDeliveryNotAvailableDialog();
+      return;
+    }
+    let street: string | null = null;
+    let addressTitle: string | null = null;
+    try {
+      const place = await context.registry
+        .get(AddressProvider)
+        .GetAddressFromLatLong(point.latitude, point.longitude);
+      street = nonEmpty(place.street);
+      addressTitle = nonEmpty(place.address_title);
+    } catch (error) {
+      // The back end serves the point and its branch is current already: the
+      // point is handed back without a street rather than lost.
+      console.log('ERROR: no place found for the chosen point ', error);
+    }
+    if (!open.current) return;
+    const info = context.registry.get(DetectNearestBranchProvider).nearestBranchInfoModel;
+    const result: PickedLocation = {
+      lat: point.latitude,
+      lng: point.longitude,
+      street,
+      address_title: addressTitle,
+      area_id: info?.id ?? null,
+      city_id: info?.parentId ?? null,
+    };
+    open.current = false;
+    popScreen(context, result);
+  };
+
+  const backEvent = () => {
+    open.current = false;
+    popScreen(context);
+  };
+
+  const rtl = texts.layoutDirection === 'rtl';
+  const active = selected !== null;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={backEvent}
+          style={styles.backTile}
+        >
+          <Icon name="arrowBack" color={PRIMARY} mirrored={rtl} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {texts.selectDeliveryLocation}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.searchPlace}
+          onPress={searchEvent}
+          style={styles.searchButton}
+        >
+          <Icon name="search" color={PRIMARY} />
+        </Pressable>
+      </View>
+      <View style={styles.mapBox}>
+        <MapView
+          initialCamera={INITIAL_CAMERA}
+          markers={markers}
+          circles={circles}
+          showsUserLocation
+          showsMyLocationButton={false}
+          zoomControlsEnabled={false}
+          compassEnabled
+          toolbarEnabled
+          buildingsEnabled
+          trafficEnabled={false}
+          indoorEnabled={false}
+          gesturesEnabled
+          padding={60}
+          onMapCreated={mapReady.resolve}
+          onTap={_onLocationClicked}
+        />
+        <View style={styles.bottomRow} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.selectThisLocation}
+            accessibilityState={{ disabled: !active, busy: branchHolder.isLoading }}
+            onPress={selectThisLocationEvent}
+            testID="select-this-location"
+            style={[
+              styles.confirm,
+              {
+                width: width * 0.7,
+                height: height * 0.06,
+                backgroundColor: active ? PRIMARY : GREY_HALF,
+                borderColor: active ? PRIMARY : GREY_HALF,
+              },
+            ]}
+          >
+            {branchHolder.isLoading ? (
+              <ActivityIndicator color="#FFFFFF" testID="select-location-progress" />
+            ) : (
+              <View style={styles.confirmContent}>
+                <Icon name="arrowBack" color="#FFFFFF" size={20} mirrored={rtl} />
+                <Text style={styles.confirmText}>{texts.selectThisLocation}</Text>
+              </View>
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="my location"
+            onPress={myLocationEvent}
+            style={styles.myLocation}
+          >
+            <Icon name="myLocation" color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+SelectLocationOnMapOneLocationScreen.routeName = '/selectLocationOnMapOneLocationScreen' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 4,
+  },
+  backTile: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
+  searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  mapBox: { flex: 1 },
+  bottomRow: {
+    position: 'absolute',
+    start: 10,
+    end: 10,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  confirm: {
+    borderRadius: 40,
+    borderWidth: 1,
+    margin: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  confirmText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
+  myLocation: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
