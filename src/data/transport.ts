@@ -43,6 +43,10 @@ export interface Transport {
   send(request: TransportRequest): Promise<TransportAnswer>;
 }
 
+/**
+ * The three time-outs of a request. A transport that cannot see a phase (fetch
+ * does not say when the connection stands) leaves that phase to the platform.
+ */
 export interface Timeouts {
   readonly connectMs: number;
   readonly sendMs: number;

@@ -55,9 +55,11 @@ export function classifyFetchFailure(error: unknown): TransportError {
   if (code && SOCKET_CODES.has(code)) {
     return new TransportError('socket', description, message);
   }
-  // A browser or React Native fetch rejects with a bare TypeError when no
-  // connection could be made ("Failed to fetch", "Network request failed").
-  if (!code && outer?.name === 'TypeError') {
+  // Without an error code: a browser rejects with a bare TypeError when no
+  // connection could be made ("Failed to fetch"), the phone's fetch with an
+  // error whose message starts "fetch failed: " and names the cause.
+  const outerMessage = textOf(outer?.message) ?? '';
+  if (!code && (outer?.name === 'TypeError' || outerMessage.startsWith('fetch failed'))) {
     return new TransportError('socket', description, message);
   }
   return new TransportError('other', description, message);
