@@ -68,6 +68,9 @@ function install(): void {
   window.addEventListener('popstate', onPopState, { capture: true });
 }
 
+// Installed when the app loads, before the navigator's own listener.
+install();
+
 export function subscribeBackButton(handler: BackHandlerFn): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   install();

@@ -25,6 +25,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { checkForUpdate, CurrentLanguageMessages, StoreVersionPrompt } from './app_update';
 import { handleDeepLinking, linkDispatcher } from './deep_linking';
+import './shell_test_hooks';
 import { HOME_TAB, MORE_TAB, PROFILE_TAB, shellTabs, type ShellTab } from './tabs';
 
 /** The location the one-location map picker returns. */

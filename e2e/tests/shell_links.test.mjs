@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+
+// The shop's web-site address as the app is built for these tests.
+const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetShop();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
+const stackRoutes = (page) => appHook(page, () => globalThis.__vessaTest.stackRouteNames());
+
+/** A returning customer with a delivery branch; `launch` is what "started" the app. */
+async function openReturning(launch = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((values) => {
+    localStorage.setItem('pref:first_launch', 'true');
+    localStorage.setItem('pref:branch_id', '12');
+    globalThis.__vessaTestLaunch = values;
+  }, launch);
+  const page = await context.newPage();
+  const errors = [];
+  const logs = [];
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('main-navigation').waitFor({ timeout: 10_000 });
+  return { context, page, errors, logs };
+}
+
+const count = (logs, line) => logs.filter((text) => text === line).length;
+
+test('the launch link opens its product once, and not again when the shell is made anew', async () => {
+  const { context, page, errors, logs } = await openReturning({ appLink: `${SITE}/product-15` });
+  await waitForLog(page, logs, 'PRODUCT ID 15');
+  const detailsInApp = (await stackRoutes(page)).includes('/productDetails');
+  if (detailsInApp) {
+    await page.waitForFunction(
+      () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === '/productDetails',
+    );
+    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 15 });
+  }
+
+  // A sign-in or an order makes a new shell with the history cleared.
+  await appHook(page, () => globalThis.__vessaTest.restartAt('/MainNavigationScreen'));
+  await page.waitForFunction(
+    () =>
+      globalThis.__vessaTest
+        .navigationRoutes()
+        .map((route) => route.name)
+        .join() === '/MainNavigationScreen',
+  );
+  await page.waitForTimeout(1500);
+  assert.equal(count(logs, 'PRODUCT ID 15'), 1);
+  assert.deepEqual(await routes(page), [{ name: '/MainNavigationScreen', argument: null }]);
+
+  // A later link opens once, in the new shell.
+  await appHook(page, (link) => globalThis.__vessaTest.deliverAppLink(link), `${SITE}/product-16`);
+  await waitForLog(page, logs, 'PRODUCT ID 16');
+  await page.waitForTimeout(300);
+  assert.equal(count(logs, 'PRODUCT ID 16'), 1);
+  if (detailsInApp) {
+    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 16 });
+  }
+  // Links that do not fit open nothing.
+  for (const link of [
+    `${SITE}/product-15/`,
+    `${SITE}/product-0x1F`,
+    'https://other.example/product-3',
+  ]) {
+    await appHook(page, (l) => globalThis.__vessaTest.deliverAppLink(l), link);
+  }
+  await page.waitForTimeout(300);
+  assert.equal(logs.filter((text) => text.startsWith('PRODUCT ID')).length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a message shown while the app is open opens its product when its notification is tapped', async () => {
+  const { context, page, errors, logs } = await openReturning();
+  await page.waitForTimeout(500);
+  await appHook(page, () =>
+    globalThis.__vessaTest.deliverForegroundPush({
+      data: { id: '5', type: 'products' },
+      notification: { title: 'Fresh', body: 'Today only' },
+    }),
+  );
+  const shown = await appHook(page, () => globalThis.__vessaTest.shownNotifications());
+  assert.deepEqual(shown, [{ id: 0, title: 'Fresh', body: 'Today only', payload: '5 products' }]);
+  await appHook(page, () => globalThis.__vessaTest.tapNotification());
+  if ((await stackRoutes(page)).includes('/productDetails')) {
+    await page.waitForFunction(
+      () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === '/productDetails',
+    );
+    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 5 });
+  }
+  assert.ok(logs.some((text) => text.includes('onMessage notification is')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('browser back on a tab other than Profile shows the home tab and keeps the shell', async () => {
+  const { context, page, errors } = await openReturning();
+  await page.getByTestId('shell-tab-2').waitFor();
+  await page.waitForTimeout(300);
+  for (const [name, tab] of [
+    ['Cart', 3],
+    ['Offers', 1],
+    ['More', 4],
+  ]) {
+    await page.getByRole('tab', { name }).click();
+    await page.getByTestId(`shell-tab-${tab}`).waitFor();
+    if (tab === 4) assert.equal(await page.getByTestId('bottom-bar').count(), 0);
+    await page.evaluate(() => history.back());
+    await page.getByTestId('shell-tab-2').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/MainNavigationScreen');
+    await page.getByTestId('bottom-bar').waitFor();
+  }
+  // Back on the home tab keeps the home tab.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await page.getByTestId('shell-tab-2').waitFor();
+  assert.deepEqual(await routes(page), [{ name: '/MainNavigationScreen', argument: null }]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+async function waitForLog(page, logs, line, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  while (!logs.includes(line)) {
+    if (Date.now() > until)
+      throw new Error(`no "${line}" in the log: ${logs.slice(-20).join(' | ')}`);
+    await page.waitForTimeout(100);
+  }
+}
