@@ -21,6 +21,7 @@ let testing: TestingModule;
 let saveString: typeof import('../sharedPreferences').saveString;
 let DetectNearestBranchProvider: ProviderModule['DetectNearestBranchProvider'];
 
+// Short time-outs for the cases that wait for one; every other request gets the app's own.
 const FAST = { connectMs: 300, sendMs: 300, receiveMs: 300 };
 
 beforeAll(async () => {
@@ -42,7 +43,7 @@ let logLines: string[];
 beforeEach(async () => {
   await shop.reset();
   testing.installMemoryPreferences();
-  Api.setTransport(new FetchTransport(FAST, nodeFetch()));
+  Api.setTransport(new FetchTransport(undefined, nodeFetch()));
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logLines.push(parts.map(String).join(' '));
@@ -233,6 +234,7 @@ describe('failures without an answer', () => {
     'an answer later than the receive time-out gives 500 with the generic text (%s)',
     async (language, text) => {
       await shop.answerWith('settings', { delayMs: 1000 });
+      Api.setTransport(new FetchTransport(FAST, nodeFetch()));
       const response = await Api.post(testing.testContext(language).context, 'settings');
       expect({ ...response }).toEqual({ code: 500, message: text });
     },
