@@ -156,6 +156,7 @@ export function StoreVersionPrompt({
                 <Pressable
                   key={button.kind}
                   accessibilityRole="button"
+                  accessibilityLabel={messages.message(button.kind) ?? undefined}
                   onPress={button.onPress}
                   style={styles.button}
                 >
