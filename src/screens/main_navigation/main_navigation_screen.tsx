@@ -85,6 +85,15 @@ export function handleShellBack(help: HelpProvider): boolean {
   return true;
 }
 
+/** The language code of the device's locale ("en" when it cannot be told). */
+function deviceLanguageCode(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] || 'en';
+  } catch {
+    return 'en';
+  }
+}
+
 function logFailure(what: string) {
   return (error: unknown) => console.log(`ERROR: ${what} failed `, error);
 }
@@ -221,7 +230,10 @@ export function MainNavigationScreen() {
   const texts = textsFor(user.languageCode);
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const messages = useMemo(() => new CurrentLanguageMessages(context), [context]);
+  const messages = useMemo(
+    () => new CurrentLanguageMessages(context, deviceLanguageCode()),
+    [context],
+  );
 
   useShellStart(context);
 
