@@ -27,7 +27,6 @@ import {
 import { routeObserver } from './utils/route_observer';
 import { installTestHooks } from './utils/test_hooks';
 import { DialogHost } from './widgets/dialogs';
-import { DialogHost } from './widgets/dialogs';
 import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
@@ -141,7 +140,6 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
             </Stack.Navigator>
           </NavigationContainer>
           <SnackBarHost controller={snackBar} />
-          <DialogHost />
           <DialogHost />
         </View>
       </AppContextProvider>
