@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { openScreen, preferences } from './location_support.mjs';
 
 // Points of the shop service's delivery map.
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 }; // area 101 of city 1, branch 27
@@ -15,17 +16,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-async function preferences(page) {
-  return page.evaluate(() => {
-    const out = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      if (key.startsWith('pref:')) out[key.slice(5)] = JSON.parse(localStorage.getItem(key));
-    }
-    return out;
-  });
-}
 
 function apiRequests(page) {
   const seen = [];
@@ -52,12 +42,11 @@ async function openNoLocationDialog(page) {
 }
 
 test('a served point becomes the delivery location and its first branch goes with every request', async () => {
-  const { context, page, errors } = await openApp(browser, '/AddNewAddressScreen', {
+  const { context, page, errors } = await openScreen(browser, '/AddNewAddressScreen', {
     geolocation: HELIOPOLIS,
     permissions: ['geolocation'],
   });
   const requests = apiRequests(page);
-  await page.getByText('Add Address', { exact: true }).first().waitFor();
   await openNoLocationDialog(page);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
 
@@ -85,8 +74,8 @@ test('a served point becomes the delivery location and its first branch goes wit
 
   // The next start sends the stored branch with its first request.
   const before = requests.length;
-  await page.goto(new URL('/AddNewAddressScreen', page.url()).href);
-  await page.getByText('Add Address', { exact: true }).first().waitFor();
+  await page.goto(new URL('/', page.url()).href);
+  await page.waitForFunction(() => Boolean(globalThis.__vessaTest));
   await new Promise((resolve) => setTimeout(resolve, 500));
   const later = requests.slice(before);
   assert.ok(later.length > 0, 'a request after the choice');
@@ -96,7 +85,7 @@ test('a served point becomes the delivery location and its first branch goes wit
 });
 
 test('a point outside every area is refused and keeps the branch as it was', async () => {
-  const { context, page, errors } = await openApp(browser, '/AddNewAddressScreen', {
+  const { context, page, errors } = await openScreen(browser, '/AddNewAddressScreen', {
     geolocation: HELIOPOLIS,
     permissions: ['geolocation'],
   });

@@ -345,7 +345,7 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={texts.selectAsDefaultAddress}
-            accessibilityState={{ checked: isDefault }}
+            aria-checked={isDefault}
             onPress={() => setIsDefault((value) => !value)}
             style={[styles.defaultRow, fieldBox]}
           >

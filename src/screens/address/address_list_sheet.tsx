@@ -73,7 +73,7 @@ export function AddressListSheet({
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={name}
-        accessibilityState={{ checked: markedId === id }}
+        aria-checked={markedId === id}
         onPress={() => void chooseEvent(address)}
         hitSlop={8}
         style={[styles.radio, { borderColor: AppUtil.getPrimaryColor() }]}

@@ -30,6 +30,7 @@ function hookContext(): AppContext {
 // The openers of the no-location dialog and the address sheet (the add-to-cart
 // control, the home header) live elsewhere; browser tests open them directly.
 registerTestHooks({
+  pushRoute: (name: string) => pushNamedRoute(hookContext(), name),
   showDeliveryNotAvailableDialog: () => showDeliveryNotAvailableDialog(hookContext()),
   showAddressListSheet: async () => {
     const context = hookContext();
