@@ -15,8 +15,6 @@ import type { PreferenceValue } from '../../data/sharedPreferences';
 import type { TransportRequest } from '../../data/transport';
 import { textsFor } from '../../localization/i18n';
 import { createAppRegistry } from '../../providers';
-import { AddressProvider } from '../../providers/address_provider';
-import { CartProvider } from '../../providers/cart_provider';
 import { ProviderRegistry, RegistryProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { AppContextProvider, type AppContext } from '../../utils/app_context';
@@ -80,12 +78,6 @@ export function shellTestContext(
   });
   Api.setTransport(transport);
   const registry: ProviderRegistry = createAppRegistry();
-  // Holders whose registration may not have joined the app's list yet.
-  if (!registry.isRegistered(CartProvider))
-    registry.register(CartProvider, () => new CartProvider());
-  if (!registry.isRegistered(AddressProvider)) {
-    registry.register(AddressProvider, () => new AddressProvider());
-  }
   const nav = new NavRecorder();
   const context: AppContext = {
     registry,
