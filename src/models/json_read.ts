@@ -1,7 +1,11 @@
 /**
- * Strict readers for JSON records: a missing or null key gives `undefined`, a
- * value of another kind than the record expects throws, so a record is either
- * read whole or not at all.
+ * Strict readers for the back end's JSON records. A value of another kind than
+ * the record expects throws a `JsonTypeError` naming the key, so a record is
+ * either read whole or not at all.
+ *
+ * A missing or null key reads as `undefined` through the `opt…` readers (for
+ * records whose fields are optional) and as `null` through the `read…` readers
+ * (for records whose fields are nullable).
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -37,39 +41,129 @@ export function asList(value: unknown, what: string): unknown[] {
   return value;
 }
 
-/** A whole number, or `undefined` for a missing or null key. */
-export function optInt(map: JsonObject, key: string): number | undefined {
+/** The value under `key`, with null read as missing. */
+function present(map: JsonObject, key: string): unknown {
   const value = map[key];
-  if (value === undefined || value === null) return undefined;
+  return value === null ? undefined : value;
+}
+
+function wholeNumber(value: unknown, what: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonTypeError(`"${key}"`, 'a whole number', value);
+    throw new JsonTypeError(what, 'a whole number', value);
   }
   return value;
 }
 
+/** A whole number, or `undefined` for a missing or null key. */
+export function optInt(map: JsonObject, key: string): number | undefined {
+  const value = present(map, key);
+  return value === undefined ? undefined : wholeNumber(value, `"${key}"`);
+}
+
 /** A text, or `undefined` for a missing or null key. */
 export function optString(map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
+  const value = present(map, key);
+  if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new JsonTypeError(`"${key}"`, 'a text', value);
   return value;
 }
 
 /** A list, or `undefined` for a missing or null key. */
 export function optList(map: JsonObject, key: string): unknown[] | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return asList(value, `"${key}"`);
+  const value = present(map, key);
+  return value === undefined ? undefined : asList(value, `"${key}"`);
 }
 
 /** An object, or `undefined` for a missing or null key. */
 export function optObject(map: JsonObject, key: string): JsonObject | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return asObject(value, `"${key}"`);
+  const value = present(map, key);
+  return value === undefined ? undefined : asObject(value, `"${key}"`);
 }
 
 /** `value` unless it is `undefined`, which becomes JSON null. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
+}
+
+/** A whole number, or null for a missing or null key. */
+export function readInt(json: JsonObject, key: string): number | null {
+  return orNull(optInt(json, key));
+}
+
+/** Any finite number (a whole one counts), or null for a missing or null key. */
+export function readNumber(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonTypeError(`"${key}"`, 'a number', value);
+  }
+  return value;
+}
+
+/** A text, or null for a missing or null key. */
+export function readText(json: JsonObject, key: string): string | null {
+  return orNull(optString(json, key));
+}
+
+/** A boolean, or null for a missing or null key. */
+export function readBool(json: JsonObject, key: string): boolean | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'boolean') throw new JsonTypeError(`"${key}"`, 'a boolean', value);
+  return value;
+}
+
+/** The value as received (null when missing). */
+export function readAny(json: JsonObject, key: string): unknown {
+  return orNull(present(json, key));
+}
+
+/** A list of whole numbers, or null for a missing or null key. */
+export function readIntList(json: JsonObject, key: string): number[] | null {
+  const list = optList(json, key);
+  if (list === undefined) return null;
+  return list.map((entry, index) => wholeNumber(entry, `"${key}[${index}]"`));
+}
+
+/** A nested record, made only when the key holds a value (which must be an object). */
+export function readRecord<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T | null {
+  const object = optObject(json, key);
+  return object === undefined ? null : read(object);
+}
+
+/** A list of records, null when the key is missing or null. */
+export function readRecordList<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T[] | null {
+  const value = present(json, key);
+  return value === undefined ? null : readObjectList(value, read, key);
+}
+
+/**
+ * The value's text form: a text unchanged, a number or boolean printed ("12"),
+ * null when the key is missing or null (never the text "null").
+ */
+export function readTextForm(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A list of JSON objects, each read by `read`; throws when `value` is not one. */
+export function readObjectList<T>(
+  value: unknown,
+  read: (json: JsonObject) => T,
+  key = 'results',
+): T[] {
+  return asList(value, `"${key}"`).map((entry, index) =>
+    read(asObject(entry, `"${key}[${index}]"`)),
+  );
 }

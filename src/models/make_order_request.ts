@@ -1,5 +1,5 @@
 import type { ProductModel } from './product_model';
-import type { JsonObject } from './strict_json';
+import type { JsonObject } from './json_read';
 
 /** A guest's recipient and address inside an order. */
 export class Client {

@@ -8,7 +8,7 @@ import {
   readRecordList,
   readText,
   type JsonObject,
-} from './strict_json';
+} from './json_read';
 
 /** Order states known to the app ("status_id"). */
 export const OrderStatus = {

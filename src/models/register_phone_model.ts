@@ -1,4 +1,4 @@
-import { asObject, intOrNull, textOrNull } from './account_json';
+import { asObject, readInt, readText } from './json_read';
 
 /** The back end's answer to a sign-up request (also the result of placing an order). */
 export class RegisterPhoneModel {
@@ -9,6 +9,6 @@ export class RegisterPhoneModel {
 
   static fromJson(value: unknown): RegisterPhoneModel {
     const json = asObject(value, 'results');
-    return new RegisterPhoneModel(textOrNull(json, 'message'), intOrNull(json, 'user_id'));
+    return new RegisterPhoneModel(readText(json, 'message'), readInt(json, 'user_id'));
   }
 }

@@ -1,4 +1,4 @@
-import { asObject, intOrNull, textOrNull } from './account_json';
+import { asObject, readInt, readText } from './json_read';
 
 /** The JSON form of a user, keys in this order. */
 export interface UserJson {
@@ -23,11 +23,11 @@ export class User {
   static fromJson(value: unknown): User {
     const json = asObject(value, 'user');
     return new User(
-      intOrNull(json, 'id'),
-      textOrNull(json, 'token'),
-      textOrNull(json, 'name'),
-      textOrNull(json, 'email'),
-      textOrNull(json, 'phone'),
+      readInt(json, 'id'),
+      readText(json, 'token'),
+      readText(json, 'name'),
+      readText(json, 'email'),
+      readText(json, 'phone'),
     );
   }
 

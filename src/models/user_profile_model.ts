@@ -1,4 +1,4 @@
-import { asObject, boolOrNull, intOrNull, textOrNull } from './account_json';
+import { asObject, readBool, readInt, readText } from './json_read';
 
 /** The signed-in customer's editable profile. */
 export class UserProfileModel {
@@ -13,10 +13,10 @@ export class UserProfileModel {
   /** Also checks the types of "id", "avatar", "phone_verified_at" and "status", which it does not keep. */
   static fromJson(value: unknown): UserProfileModel {
     const json = asObject(value, 'results');
-    intOrNull(json, 'id');
-    textOrNull(json, 'avatar');
-    textOrNull(json, 'phone_verified_at');
-    boolOrNull(json, 'status');
-    return new UserProfileModel(json.name ?? null, json.email ?? null, textOrNull(json, 'phone'));
+    readInt(json, 'id');
+    readText(json, 'avatar');
+    readText(json, 'phone_verified_at');
+    readBool(json, 'status');
+    return new UserProfileModel(json.name ?? null, json.email ?? null, readText(json, 'phone'));
   }
 }

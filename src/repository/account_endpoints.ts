@@ -3,7 +3,7 @@ import { Api } from '../data/api';
 import { openLocalDocument } from '../data/local_document';
 import { PrefKeys } from '../data/preference_keys';
 import { saveString } from '../data/sharedPreferences';
-import { isJsonObject } from '../models/account_json';
+import { isJsonObject } from '../models/json_read';
 import type { ApiResponse } from '../models/api_response';
 import { ContactUsRequest } from '../models/contact_us_request';
 import { RegisterPhoneModel } from '../models/register_phone_model';

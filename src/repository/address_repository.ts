@@ -2,7 +2,7 @@ import { Api } from '../data/api';
 import { AddressModel } from '../models/address/address_model';
 import { CityAreaModel } from '../models/address/city_area_model';
 import { RepositoryModel } from '../models/repository_model';
-import { readObjectList } from '../models/strict_json';
+import { readObjectList } from '../models/json_read';
 import type { AppContext } from '../utils/app_context';
 
 /**

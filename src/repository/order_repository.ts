@@ -12,7 +12,7 @@ import {
   readObjectList,
   readText,
   type JsonObject,
-} from '../models/strict_json';
+} from '../models/json_read';
 import { Analytics } from '../utils/analytics';
 import type { AppContext } from '../utils/app_context';
 import { startNonFatalReport } from '../utils/crash_reports';
@@ -73,7 +73,7 @@ export function buildOrderBody(request: MakeOrderRequest): JsonObject {
 /** One entry of a stock refusal as the product the cart marks. */
 export function refusedProductFrom(entry: JsonObject): ProductModel {
   const offer = readBool(entry, 'offer');
-  if (offer === null) throw new JsonTypeError('offer', 'a boolean', entry.offer ?? null);
+  if (offer === null) throw new JsonTypeError('"offer"', 'a boolean', entry.offer ?? null);
   const offerId = readInt(entry, 'offer_id');
   const productId = readInt(entry, 'product_id');
   const name = readText(entry, 'name');

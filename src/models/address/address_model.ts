@@ -7,7 +7,7 @@ import {
   readText,
   readTextForm,
   type JsonObject,
-} from '../strict_json';
+} from '../json_read';
 import { CityAreaModel } from './city_area_model';
 
 /** An id the back end may send as a number or as its decimal text; "" counts as 0. */
@@ -16,9 +16,10 @@ function readIdForm(json: JsonObject, key: string): number {
   if (text === null) return 0;
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new JsonTypeError(key, 'a decimal integer', json[key]);
   const value = Number(trimmed);
-  if (!Number.isSafeInteger(value)) throw new JsonTypeError(key, 'a decimal integer', json[key]);
+  if (!/^[+-]?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) {
+    throw new JsonTypeError(`"${key}"`, 'a decimal integer', json[key]);
+  }
   return value;
 }
 

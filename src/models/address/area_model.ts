@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../strict_json';
+import { readInt, readText, type JsonObject } from '../json_read';
 
 /** The delivery area of a past order. */
 export class AreaModel {

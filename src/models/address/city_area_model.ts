@@ -5,7 +5,7 @@ import {
   readRecordList,
   readText,
   type JsonObject,
-} from '../strict_json';
+} from '../json_read';
 
 /** One branch that serves an area. */
 export class Branches {
@@ -36,7 +36,7 @@ export class CityAreaModel {
     readInt(json, 'delivery_minutes');
     const deliveryCharge = readNumber(json, 'delivery_charge');
     if (deliveryCharge === null) {
-      throw new JsonTypeError('delivery_charge', 'a number', json.delivery_charge ?? null);
+      throw new JsonTypeError('"delivery_charge"', 'a number', json.delivery_charge ?? null);
     }
     const branches = readRecordList(json, 'branches', Branches.fromJson) ?? [];
     return new CityAreaModel(id, name, deliveryCharge, branches);
