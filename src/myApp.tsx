@@ -17,6 +17,7 @@ import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
 import { UserProvider } from './providers/user_provider';
 import { pages, routeNames, routePath, routes } from './routes';
+import { Analytics, fireAndForget } from './utils/analytics';
 import { AppContextProvider, type AppContext } from './utils/app_context';
 import {
   navigationRef,
@@ -66,6 +67,11 @@ export function MyApp({
   // Created once for the life of the root; rebuilding the root never re-creates a holder.
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
   const fontsSettled = useFontsSettled(loadFonts);
+  useEffect(() => {
+    // Neither is awaited; a failing service never stops the app.
+    fireAndForget('Firebase start-up', () => Analytics.initializeFirebase());
+    fireAndForget('analytics start-up', () => Analytics.initializeAnalytics());
+  }, []);
   return (
     <RegistryProvider registry={appRegistry}>
       {fontsSettled ? <AppFrame navigator={navigator} /> : <View style={styles.waiting} />}
