@@ -105,12 +105,13 @@ export function IntroScreen() {
         onScroll={onScroll}
         onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}
         style={styles.pager}
+        contentContainerStyle={styles.pagerContent}
         testID="intro-pager"
       >
         {pages.map((item, index) => (
           <View
             key={index}
-            style={{ width: pagerWidth, paddingHorizontal: sideMargin }}
+            style={[styles.pageItem, { width: pagerWidth, paddingHorizontal: sideMargin }]}
             testID={`intro-page-${index}`}
           >
             <Image
@@ -151,6 +152,8 @@ IntroScreen.routeName = '/IntroScreen' as const;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1 },
+  pagerContent: { flexGrow: 1 },
+  pageItem: { height: '100%' },
   image: { width: '100%', flex: 1 },
   title: {
     fontSize: 18,
