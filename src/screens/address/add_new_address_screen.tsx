@@ -1,17 +1,9 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREY_COLOR } from '../../constants/appColors';
+import { GREY_BORDER_COLOR, GREY_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
 import { AddressModel, Info } from '../../models/address/address_model';
@@ -27,14 +19,12 @@ import {
   widthOfScreen,
 } from '../../utils/helpers';
 import { popScreen, pushNamedRouteWithResult } from '../../utils/navigators';
+import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { Form, FormKey } from '../../utils/form';
 import { getCompletePhoneNumber, getPhoneWithoutCode } from '../../utils/phone_util';
+import { RoundedButton } from '../../utils/rounded_button';
 import { Icon } from '../maps/map_icons';
-import {
-  AddressTextField,
-  AreasSpinner,
-  ChoiceBox,
-  showCityAreaSheet,
-} from './address_form_pieces';
+import { AreasSpinner, ChoiceBox, showCityAreaSheet } from './address_form_pieces';
 import { AddressProvider, UserProvider, useProvider } from './location_services';
 
 export const FORM_MAP_CAMERA = {
@@ -60,6 +50,28 @@ function numberText(text: string): string {
   return String(convertArabicNumber(text.trim()));
 }
 
+/** A field's text as the screen holds it, with the controller the field shows it through. */
+function useFieldText(initial: string | (() => string)) {
+  const [controller] = useState(
+    () => new TextEditingController(typeof initial === 'function' ? initial() : initial),
+  );
+  const [text, setText] = useState(controller.text);
+  const set = useCallback(
+    (value: string) => {
+      controller.setText(value);
+      setText(value);
+    },
+    [controller],
+  );
+  return [text, set, controller] as const;
+}
+
+const fieldLook = {
+  borderColor: GREY_BORDER_COLOR,
+  focusBorderColor: AppUtil.getPrimaryColor(),
+  availableArabic: true,
+} as const;
+
 export interface AddNewAddressScreenProps {
   /** True when the form is the only screen: it cannot be left by a back action then. */
   isStartScreen?: boolean;
@@ -76,18 +88,18 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
   const _addressProvider = useProvider(AddressProvider);
   const user = useProvider(UserProvider).user;
 
-  const [addressName, setAddressName] = useState('');
-  const [addressDetails, setAddressDetails] = useState('');
-  const [deliveryInstructions, setDeliveryInstructions] = useState('');
-  const [recipientName, setRecipientName] = useState('');
+  const [formKey] = useState(() => new FormKey());
+  const [addressName, setAddressName, addressNameController] = useFieldText('');
+  const [addressDetails, setAddressDetails, addressDetailsController] = useFieldText('');
+  const [deliveryInstructions, setDeliveryInstructions, instructionsController] = useFieldText('');
+  const [recipientName, setRecipientName, recipientController] = useFieldText('');
   // A signed-in customer's phone without its country code; empty for a guest.
-  const [phone, setPhone] = useState(() => {
+  const [phone, setPhone, phoneController] = useFieldText(() => {
     const signedIn = context.registry.get(UserProvider).user;
     return signedIn ? getPhoneWithoutCode(signedIn.phone ?? '') : '';
   });
   const hidden = useRef({ homeNo: '0', flatNo: '0', floorNo: '0' });
   const [phoneInvalid, setPhoneInvalid] = useState(false);
-  const [nameInvalid, setNameInvalid] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
   const [isDefault, setIsDefault] = useState(false);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
@@ -119,7 +131,7 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
       const area = holder.areasList.find((entry) => entry.id === location.area_id);
       if (area) holder.changeSelectedArea(area);
     },
-    [context, _showMarker],
+    [context, _showMarker, setAddressDetails, setAddressName],
   );
 
   useEffect(() => {
@@ -170,11 +182,12 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
     if (area) _addressProvider.changeSelectedArea(area);
   };
 
-  const validatePhone = (text: string): boolean => {
-    const invalid = !AppUtil.isValidPhone(text);
-    setPhoneInvalid(invalid);
-    return !invalid;
+  // The phone's validator marks the phone row and never fails the form itself.
+  const phoneValidator = (text: string) => {
+    setPhoneInvalid(!AppUtil.isValidPhone(text));
+    return undefined;
   };
+  const nameValidator = (text: string) => (text === '' ? '' : undefined);
 
   const _addAddressEvent = () => {
     // One save at a time: taps while a save is under way are ignored.
@@ -210,10 +223,8 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
         branchId: area.branches[0]?.id ?? 0,
       }),
     });
-    const nameOk = addressName !== '';
-    setNameInvalid(!nameOk);
-    const phoneOk = validatePhone(phone);
-    if (!nameOk || !phoneOk) return;
+    if (!formKey.validate()) return;
+    if (!AppUtil.isValidPhone(phone)) return;
     Analytics.triggerEvent('AddAddress', {
       phone: completePhone,
       'Address details': `${texts.area}: ${area.name ?? ''} -  ${texts.addressDetails}: ${addressDetails}`,
@@ -239,151 +250,150 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            onPress={backEvent}
-            style={styles.backDisc}
-          >
-            <Icon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.addAddress}
-          </Text>
-        </View>
-        <View style={styles.divider} />
-        <View
-          style={[styles.mapBox, { width: width * 0.9, height: height * 0.2 }]}
-          testID="address-map"
-        >
-          <MapView
-            initialCamera={FORM_MAP_CAMERA}
-            markers={markers}
-            zoomControlsEnabled={false}
-            showsUserLocation={false}
-            onMapCreated={(controller) => {
-              mapController.current = controller;
-            }}
-            onTap={() => void openPickerEvent()}
-          />
-        </View>
-        <View style={fieldBox}>
-          <AddressTextField
-            hint={texts.addressNameHint}
-            value={addressName}
-            onChangeText={setAddressName}
-            error={nameInvalid}
-          />
-        </View>
-        <View style={fieldBox}>
-          <ChoiceBox
-            label={_addressProvider.selectedCity?.name}
-            hint={texts.selectCity}
-            onPress={showCityBottomSheet}
-          />
-        </View>
-        <View style={fieldBox}>
-          {_addressProvider.isAreasLoading ? (
-            <AreasSpinner />
-          ) : (
-            <ChoiceBox
-              label={_addressProvider.selectedArea?.name}
-              hint={texts.selectArea}
-              onPress={showAreaBottomSheet}
-            />
-          )}
-        </View>
-        <View style={fieldBox}>
-          <AddressTextField
-            hint={texts.addressDetails}
-            value={addressDetails}
-            onChangeText={setAddressDetails}
-            lines={2}
-          />
-        </View>
-        <View style={fieldBox}>
-          <AddressTextField
-            hint={texts.deliveryInstructionsOptional}
-            value={deliveryInstructions}
-            onChangeText={setDeliveryInstructions}
-            lines={3}
-          />
-        </View>
-        <View style={fieldBox}>
-          <AddressTextField
-            hint={texts.recipientNameOptional}
-            value={recipientName}
-            onChangeText={setRecipientName}
-          />
-        </View>
-        <View
-          style={[
-            styles.phoneRow,
-            fieldBox,
-            { borderColor: phoneInvalid ? ERROR_RED : GREY_COLOR },
-          ]}
-          testID="phone-row"
-          accessibilityLabel={phoneInvalid ? 'phone invalid' : 'phone'}
-        >
-          <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
-          <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>
-          <Icon name="arrowDown" size={18} color={GREY_COLOR} />
-          <View style={styles.phoneDivider} />
-          <TextInput
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="01xxxxxxxxx"
-            placeholderTextColor={GREY_COLOR}
-            accessibilityLabel="01xxxxxxxxx"
-            keyboardType="number-pad"
-            autoCorrect={false}
-            style={styles.phoneInput}
-          />
-        </View>
-        {user ? (
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={texts.selectAsDefaultAddress}
-            aria-checked={isDefault}
-            onPress={() => setIsDefault((value) => !value)}
-            style={[styles.defaultRow, fieldBox]}
-          >
-            <Text style={styles.defaultText}>{texts.selectAsDefaultAddress}</Text>
-            <View
-              style={[
-                styles.checkBox,
-                {
-                  borderColor: AppUtil.getPrimaryColor(),
-                  backgroundColor: isDefault ? AppUtil.getPrimaryColor() : '#FFFFFF',
-                },
-              ]}
+        <Form formKey={formKey}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={backEvent}
+              style={styles.backDisc}
             >
-              {isDefault ? <Text style={styles.checkMark}>✓</Text> : null}
-            </View>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.addAddress}
-          accessibilityState={{ busy: _addressProvider.isAddingAddress }}
-          onPress={_addAddressEvent}
-          testID="add-address-submit"
-          style={[
-            styles.submit,
-            {
-              width: width * 0.9,
-              height: height * 0.06,
-              backgroundColor: AppUtil.getPrimaryColor(),
-            },
-          ]}
-        >
-          {_addressProvider.isAddingAddress ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.submitText}>{texts.addAddress}</Text>
-          )}
-        </Pressable>
+              <Icon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {texts.addAddress}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View
+            style={[styles.mapBox, { width: width * 0.9, height: height * 0.2 }]}
+            testID="address-map"
+          >
+            <MapView
+              initialCamera={FORM_MAP_CAMERA}
+              markers={markers}
+              zoomControlsEnabled={false}
+              showsUserLocation={false}
+              onMapCreated={(controller) => {
+                mapController.current = controller;
+              }}
+              onTap={() => void openPickerEvent()}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.addressNameHint}
+              controller={addressNameController}
+              onChanged={setAddressName}
+              validator={nameValidator}
+            />
+          </View>
+          <View style={fieldBox}>
+            <ChoiceBox
+              label={_addressProvider.selectedCity?.name}
+              hint={texts.selectCity}
+              onPress={showCityBottomSheet}
+            />
+          </View>
+          <View style={fieldBox}>
+            {_addressProvider.isAreasLoading ? (
+              <AreasSpinner />
+            ) : (
+              <ChoiceBox
+                label={_addressProvider.selectedArea?.name}
+                hint={texts.selectArea}
+                onPress={showAreaBottomSheet}
+              />
+            )}
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.addressDetails}
+              controller={addressDetailsController}
+              onChanged={setAddressDetails}
+              linesNumber={2}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.deliveryInstructionsOptional}
+              controller={instructionsController}
+              onChanged={setDeliveryInstructions}
+              linesNumber={3}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.recipientNameOptional}
+              controller={recipientController}
+              onChanged={setRecipientName}
+            />
+          </View>
+          <View
+            style={[
+              styles.phoneRow,
+              fieldBox,
+              { borderColor: phoneInvalid ? ERROR_RED : GREY_COLOR },
+            ]}
+            testID="phone-row"
+            accessibilityLabel={phoneInvalid ? 'phone invalid' : 'phone'}
+          >
+            <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+            <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>
+            <Icon name="arrowDown" size={18} color={GREY_COLOR} />
+            <View style={styles.phoneDivider} />
+            <CustomTextField
+              borderColor="transparent"
+              focusBorderColor="transparent"
+              hintText="01xxxxxxxxx"
+              type="number-pad"
+              isPhoneNumber
+              controller={phoneController}
+              onChanged={setPhone}
+              validator={phoneValidator}
+              contentPadding={{ horizontal: 4, vertical: 0 }}
+              style={styles.phoneField}
+            />
+          </View>
+          {user ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={texts.selectAsDefaultAddress}
+              aria-checked={isDefault}
+              onPress={() => setIsDefault((value) => !value)}
+              style={[styles.defaultRow, fieldBox]}
+            >
+              <Text style={styles.defaultText}>{texts.selectAsDefaultAddress}</Text>
+              <View
+                style={[
+                  styles.checkBox,
+                  {
+                    borderColor: AppUtil.getPrimaryColor(),
+                    backgroundColor: isDefault ? AppUtil.getPrimaryColor() : '#FFFFFF',
+                  },
+                ]}
+              >
+                {isDefault ? <Text style={styles.checkMark}>✓</Text> : null}
+              </View>
+            </Pressable>
+          ) : null}
+          <View style={styles.submit}>
+            <RoundedButton
+              backgroundColor={AppUtil.getPrimaryColor()}
+              onPress={_addAddressEvent}
+              title={texts.addAddress}
+              btnBorderRadius={40}
+              btnWidth={width * 0.9}
+              btnHeight={height * 0.06}
+              loading={_addressProvider.isAddingAddress}
+              testID="add-address-submit"
+            />
+          </View>
+        </Form>
       </ScrollView>
     </SafeAreaView>
   );
@@ -418,7 +428,7 @@ const styles = StyleSheet.create({
   flag: { width: 26, height: 18 },
   dialCode: { fontSize: 16, color: '#000000' },
   phoneDivider: { width: 1, height: 26, backgroundColor: '#DEDEDE', marginHorizontal: 4 },
-  phoneInput: { flex: 1, height: 48, fontSize: 18, color: '#000000', textAlign: 'left' },
+  phoneField: { flex: 1 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   defaultText: { fontSize: 14, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
   checkBox: {
@@ -430,15 +440,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
-  submit: {
-    alignSelf: 'center',
-    marginTop: 24,
-    borderRadius: 40,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    padding: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
+  submit: { alignSelf: 'center', marginTop: 24 },
 });

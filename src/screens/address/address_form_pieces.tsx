@@ -1,61 +1,11 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREY_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import type { CityAreaModel } from '../../models/address/city_area_model';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { showBottomSheet } from '../../widgets/dialogs';
-
-const ERROR_RED = '#F44336';
-
-/** A text field of the address forms: hint inside, red outline while in error. */
-export function AddressTextField({
-  hint,
-  value,
-  onChangeText,
-  lines = 1,
-  keyboardType = 'default',
-  error = false,
-  testID,
-}: {
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  lines?: number;
-  keyboardType?: KeyboardTypeOptions;
-  error?: boolean;
-  testID?: string;
-}) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={hint}
-      placeholderTextColor={GREY_COLOR}
-      accessibilityLabel={hint}
-      multiline={lines > 1}
-      numberOfLines={lines}
-      keyboardType={keyboardType}
-      autoCorrect={false}
-      testID={testID}
-      style={[
-        styles.field,
-        { minHeight: lines > 1 ? 24 * lines + 20 : 50, borderColor: error ? ERROR_RED : '#DEDEDE' },
-        lines > 1 ? styles.multiline : null,
-      ]}
-    />
-  );
-}
 
 /** The city or area control: the chosen name, or the grey hint; a tap opens its sheet. */
 export function ChoiceBox({
@@ -125,15 +75,6 @@ export function showCityAreaSheet(
 }
 
 const styles = StyleSheet.create({
-  field: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderRadius: 25,
-    paddingHorizontal: 20,
-    fontSize: 18,
-    color: '#000000',
-  },
-  multiline: { borderRadius: 20, paddingVertical: 10, textAlignVertical: 'top' },
   choice: {
     height: 45,
     borderWidth: 1,

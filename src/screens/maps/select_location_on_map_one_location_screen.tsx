@@ -1,14 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppUtil } from '../../constants/app_util';
 import { getDevicePosition } from '../../platform/device_location';
 import {
   MapView,
@@ -20,6 +14,7 @@ import {
 import { initializePlaceSearch, placesApiKey } from '../../platform/places';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
+import { RoundedButtonWidgetTitle } from '../../utils/rounded_button';
 import { showAppDialog } from '../../widgets/dialogs';
 import {
   AddressProvider,
@@ -30,7 +25,7 @@ import { Icon } from './map_icons';
 import './location_test_hooks';
 import { showPlaceSearch } from './place_search_sheet';
 
-const PRIMARY = '#2675E2';
+const PRIMARY = AppUtil.getPrimaryColor();
 const GREY_HALF = 'rgba(146,146,157,0.5)';
 
 export const INITIAL_CAMERA = {
@@ -257,31 +252,23 @@ export function SelectLocationOnMapOneLocationScreen() {
           onTap={_onLocationClicked}
         />
         <View style={styles.bottomRow} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.selectThisLocation}
-            accessibilityState={{ disabled: !active, busy: branchHolder.isLoading }}
-            onPress={selectThisLocationEvent}
-            testID="select-this-location"
-            style={[
-              styles.confirm,
-              {
-                width: width * 0.7,
-                height: height * 0.06,
-                backgroundColor: active ? PRIMARY : GREY_HALF,
-                borderColor: active ? PRIMARY : GREY_HALF,
-              },
-            ]}
-          >
-            {branchHolder.isLoading ? (
-              <ActivityIndicator color="#FFFFFF" testID="select-location-progress" />
-            ) : (
+          <View style={styles.confirm}>
+            <RoundedButtonWidgetTitle
+              borderColor={active ? PRIMARY : GREY_HALF}
+              backgroundColor={active ? PRIMARY : GREY_HALF}
+              height={height * 0.06}
+              width={width * 0.7}
+              onPress={selectThisLocationEvent}
+              loading={branchHolder.isLoading}
+              accessibilityLabel={texts.selectThisLocation}
+              testID="select-this-location"
+            >
               <View style={styles.confirmContent}>
                 <Icon name="arrowBack" color="#FFFFFF" size={20} mirrored={rtl} />
                 <Text style={styles.confirmText}>{texts.selectThisLocation}</Text>
               </View>
-            )}
-          </Pressable>
+            </RoundedButtonWidgetTitle>
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="my location"
@@ -326,13 +313,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  confirm: {
-    borderRadius: 40,
-    borderWidth: 1,
-    margin: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  confirm: { margin: 5 },
   confirmContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   confirmText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
   myLocation: {

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getDevicePosition } from '../../../platform/device_location';
 import { DetectNearestBranchProvider } from '../../../providers/detect_nearest_branch_provider';
@@ -65,6 +66,10 @@ async function flush() {
 }
 
 const confirm = () => screen.getByTestId('select-this-location');
+/** The confirmation is filled in the primary colour once a point is chosen, grey before. */
+const confirmColour = () => StyleSheet.flatten(confirm().props.style).backgroundColor;
+const ACTIVE = '#2675E2';
+const GREYED = 'rgba(146,146,157,0.5)';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -86,7 +91,7 @@ describe('the device position', () => {
     renderScreen(world.context, <SelectLocationOnMapOneLocationScreen />);
     await flush();
 
-    expect(confirm().props.accessibilityState.disabled).toBe(false);
+    expect(confirmColour()).toBe(ACTIVE);
     expect(screen.queryByTestId('marker-myLocation')).toBeNull();
     expect(cameraMoves).toEqual([]);
 
@@ -107,7 +112,7 @@ describe('the device position', () => {
     await flush();
     await act(async () => jest.advanceTimersByTime(2000));
 
-    expect(confirm().props.accessibilityState.disabled).toBe(true);
+    expect(confirmColour()).toBe(GREYED);
     fireEvent.press(confirm());
     await flush();
     expect(detections).toBe(0);
@@ -144,7 +149,7 @@ describe('"Select This Location"', () => {
     fireEvent.press(confirm());
     fireEvent.press(confirm());
     await flush();
-    expect(screen.getByTestId('select-location-progress')).toBeTruthy();
+    expect(within(confirm()).getByTestId('button-spinner')).toBeTruthy();
     fireEvent.press(confirm());
     shop.release();
     await flush();
