@@ -1,0 +1,422 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { blackColor, GREY_COLOR, hexColor, whiteColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { ProductType, type ProductModel } from '../../models/product_model';
+import { CartProvider } from '../../providers/cart_provider';
+import { CategoryProvider } from '../../providers/category_provider';
+import { useProvider, useProviderOnce } from '../../providers/registry';
+import { useAppContext } from '../../utils/app_context';
+import { TextEditingController } from '../../utils/custom_text_field';
+import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { useRouteArgument } from '../../utils/route_argument';
+import { DividerHeader } from '../../widgets/divider_header';
+import { HeaderCart } from '../home_screen/header_cart';
+import { Icon } from '../maps/map_icons';
+import { openSearchScreen, SearchEntry } from '../search/search_entry';
+import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
+import { ProductTile } from './product_tile';
+import { SubCategoryCard } from './sub_category_card';
+
+/** What the "All" chip does: list the whole category, or repeat the search. */
+export const ActionStatus = {
+  defaultStatus: 'defaultStatus',
+  searchStatus: 'searchStatus',
+} as const;
+export type ActionStatusValue = (typeof ActionStatus)[keyof typeof ActionStatus];
+
+/** The arguments the category screen is opened with; every key is optional. */
+export interface CategoryScreenArguments {
+  category_index?: number;
+  subcategory_index?: number;
+  search_keyword?: string;
+}
+
+/** The arguments as far as they have the expected kind; anything else is left out. */
+export function readCategoryArguments(argument: unknown): CategoryScreenArguments {
+  if (!argument || typeof argument !== 'object') return {};
+  const map = argument as Record<string, unknown>;
+  const index = (value: unknown) =>
+    typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+  return {
+    category_index: index(map.category_index),
+    subcategory_index: index(map.subcategory_index),
+    search_keyword: typeof map.search_keyword === 'string' ? map.search_keyword : undefined,
+  };
+}
+
+const LIGHT_GREY = hexColor('#F1F1F5');
+const BACK_DISC = hexColor('#F1F1F5');
+const CHIP_ROW_HEIGHT = 45;
+
+function AllIcon({ color }: { color: string }) {
+  return (
+    <Svg width={40} height={40} viewBox="0 0 24 24" pointerEvents="none">
+      <Path d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z" fill={color} />
+    </Svg>
+  );
+}
+
+/** Jumps a horizontal chip row to one chip once that chip has been laid out. */
+function useJumpOnce(target: number | undefined) {
+  const row = useRef<ScrollView>(null);
+  const done = useRef(target === undefined);
+  const onChipLayout = useCallback(
+    (index: number, event: LayoutChangeEvent) => {
+      if (done.current || index !== target) return;
+      done.current = true;
+      row.current?.scrollTo({ x: event.nativeEvent.layout.x, animated: false });
+    },
+    [target],
+  );
+  return { row, onChipLayout };
+}
+
+/**
+ * One category's products, narrowed by sub-category, or the results of a
+ * search; pages on as the grid is scrolled to its end.
+ */
+export function CategoryScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+  const categoryProvider = useProvider(CategoryProvider);
+  const cartProvider = useProviderOnce(CartProvider);
+  const { width, height } = useWindowDimensions();
+  const routeArgument = useRouteArgument<unknown>();
+  const [args] = useState(() => readCategoryArguments(routeArgument));
+
+  const [searchTextController] = useState(() => new TextEditingController());
+  const [headerHeight, setHeaderHeight] = useState(FULL_HEADER_HEIGHT);
+  const [headerCollapsed, setHeaderCollapsed] = useState(false);
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const [isSearchMode, setIsSearchMode] = useState(false);
+  const [actionStatus, setActionStatus] = useState<ActionStatusValue>(ActionStatus.defaultStatus);
+
+  const { row: categoryRowRef, onChipLayout: onCategoryChipLayout } = useJumpOnce(
+    args.category_index,
+  );
+  const { row: subCategoryRowRef, onChipLayout: onSubCategoryChipLayout } = useJumpOnce(
+    args.subcategory_index,
+  );
+
+  const [animatedHeight] = useState(() => new Animated.Value(FULL_HEADER_HEIGHT));
+  useEffect(() => {
+    Animated.timing(animatedHeight, {
+      toValue: headerHeight,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [animatedHeight, headerHeight]);
+
+  const startSearch = useCallback(
+    (keyword: string) => {
+      void categoryProvider.getSubCategoryProducts(context, keyword, 1);
+      searchTextController.setText(keyword);
+      setIsSearchMode(true);
+      setSearchKeyword(keyword);
+      setActionStatus(ActionStatus.searchStatus);
+    },
+    [categoryProvider, context, searchTextController],
+  );
+
+  // After the first layout: the opener's search, and the cart as stored.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (args.search_keyword !== undefined) startSearch(args.search_keyword);
+      cartProvider
+        .getCartProducts()
+        .catch((error) => console.log('ERROR: loading the cart failed ', error));
+    }, 0);
+    return () => clearTimeout(timer);
+    // Once, with what the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const latest = useRef({ searchKeyword, headerHeight });
+  useEffect(() => {
+    latest.current = { searchKeyword, headerHeight };
+  });
+
+  const askNextPage = useCallback(() => {
+    categoryProvider.getNextPage(context, latest.current.searchKeyword);
+  }, [categoryProvider, context]);
+
+  const onGridScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const { height: next, collapses } = headerHeightFor(
+        contentOffset.y,
+        latest.current.headerHeight,
+      );
+      if (next !== latest.current.headerHeight) setHeaderHeight(next);
+      if (collapses) setHeaderCollapsed(true);
+      if (reachedEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) askNextPage();
+    },
+    [askNextPage],
+  );
+
+  const onChipRowScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (reachedEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)) askNextPage();
+    },
+    [askNextPage],
+  );
+
+  const openSearch = async () => {
+    const keyword = await openSearchScreen(context);
+    if (keyword !== null) startSearch(keyword);
+  };
+
+  const tapAll = () => {
+    if (actionStatus === ActionStatus.searchStatus) {
+      categoryProvider.changeSubCategorySelectedIndex(context, searchKeyword);
+      return;
+    }
+    const category = categoryProvider.categories.find(
+      (entry) => entry.id === categoryProvider.selectedCategoryId,
+    );
+    if (!category) return;
+    categoryProvider.changeSubCategorySelectedIndex(context, searchKeyword, {
+      subCategoreisIDS: (category.childs ?? [])
+        .map((child) => child.id)
+        .filter((id): id is number => id !== undefined),
+    });
+  };
+
+  const openProduct = useCallback(
+    (product: ProductModel) => {
+      if (product.type === ProductType.wholesale) {
+        pushNewScreen(context, { page: 'OfferDetailsScreen', argument: product.id });
+      } else {
+        pushNamedRoute(context, '/productDetails', { arguments: product.id });
+      }
+    },
+    [context],
+  );
+
+  const portrait = height >= width;
+  const columns = portrait ? 2 : 3;
+  const tileHeight = width / columns / ((height / width) * 0.35);
+  const products = categoryProvider.products;
+  const busy = categoryProvider.isLoading;
+  const primary = AppUtil.getPrimaryColor();
+
+  const renderProduct = useCallback(
+    ({ item }: { item: ProductModel }) => (
+      <ProductTile product={item} height={tileHeight} onOpen={openProduct} />
+    ),
+    [openProduct, tileHeight],
+  );
+  const keyOf = useCallback(
+    (item: ProductModel, index: number) => `${item.type ?? ''}:${item.id ?? ''}:${index}`,
+    [],
+  );
+
+  const subCategories = categoryProvider.subCategories;
+  const chips = useMemo(() => [undefined, ...subCategories] as const, [subCategories]);
+
+  return (
+    <SafeAreaView style={styles.page} testID="category-screen">
+      <View style={[styles.header, { height: height * 0.08 }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="category-back"
+          onPress={() => popScreen(context)}
+          style={styles.back}
+        >
+          <Icon name="arrowBack" color={blackColor} mirrored={texts.layoutDirection === 'rtl'} />
+        </Pressable>
+        <SearchEntry
+          hint={texts.searchAnythingHere}
+          controller={searchTextController}
+          onPress={() => void openSearch()}
+          style={styles.search}
+        />
+        <HeaderCart label={texts.cart} onPress={() => pushNamedRoute(context, '/CartScreen')} />
+      </View>
+      <DividerHeader />
+      <View style={{ height: height * 0.02 }} />
+
+      {!isSearchMode ? (
+        <ScrollView
+          ref={categoryRowRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.categoryRow}
+          contentContainerStyle={styles.categoryRowContent}
+          onScroll={onChipRowScroll}
+          scrollEventThrottle={64}
+          testID="category-chips"
+        >
+          {categoryProvider.categories.map((category, index) => {
+            const selected = category.id === categoryProvider.selectedCategoryId;
+            return (
+              <Pressable
+                key={category.id ?? `i${index}`}
+                onLayout={(event) => onCategoryChipLayout(index, event)}
+                accessibilityRole="tab"
+                accessibilityLabel={category.title ?? ''}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  if (category.id === undefined) return;
+                  categoryProvider.changeCategoryIndex(
+                    context,
+                    category.id,
+                    category.childs?.[0]?.id ?? 0,
+                  );
+                }}
+                style={[styles.categoryChip, { backgroundColor: selected ? primary : LIGHT_GREY }]}
+              >
+                <Text
+                  style={[
+                    styles.categoryChipText,
+                    selected
+                      ? { color: whiteColor, fontFamily: FontFamilies.bold }
+                      : { color: blackColor },
+                  ]}
+                >
+                  {category.title ?? ''}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+
+      <Animated.View style={[styles.subCategoryArea, { height: animatedHeight }]}>
+        {subCategories.length > 0 ? (
+          <ScrollView
+            ref={subCategoryRowRef}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.subCategoryRowContent}
+            onScroll={onChipRowScroll}
+            scrollEventThrottle={64}
+            testID="sub-category-chips"
+          >
+            {chips.map((chip, position) => (
+              <View
+                key={chip?.id ?? 'all'}
+                onLayout={(event) => onSubCategoryChipLayout(position, event)}
+              >
+                {chip === undefined ? (
+                  <SubCategoryCard
+                    testID="sub-category-all"
+                    icon={<AllIcon color={primary} />}
+                    title={texts.all}
+                    selected={categoryProvider.selectedSubCategoryId === undefined}
+                    collapsed={headerCollapsed}
+                    onTap={tapAll}
+                  />
+                ) : (
+                  <SubCategoryCard
+                    testID={`sub-category-${chip.id}`}
+                    image={typeof chip.iconUrl === 'string' ? chip.iconUrl : undefined}
+                    title={chip.title}
+                    selected={chip.id === categoryProvider.selectedSubCategoryId}
+                    collapsed={headerCollapsed}
+                    onTap={() =>
+                      categoryProvider.changeSubCategorySelectedIndex(context, '', {
+                        subCategoryId: chip.id,
+                      })
+                    }
+                  />
+                )}
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
+        )}
+      </Animated.View>
+
+      <View style={styles.products}>
+        {products.length === 0 && !busy ? (
+          <View style={styles.centre}>
+            <Text style={styles.empty}>{texts.noProducts}</Text>
+          </View>
+        ) : (
+          <FlashList
+            key={columns}
+            data={products}
+            numColumns={columns}
+            renderItem={renderProduct}
+            keyExtractor={keyOf}
+            onScroll={onGridScroll}
+            scrollEventThrottle={16}
+            drawDistance={tileHeight * 2}
+            testID="product-grid"
+          />
+        )}
+        {busy ? (
+          <View style={styles.spinner} pointerEvents="none" testID="products-loading">
+            <ActivityIndicator size="large" color={primary} />
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+CategoryScreen.routeName = '/CategoryScreen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    gap: 8,
+    backgroundColor: whiteColor,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BACK_DISC,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: { flex: 1 },
+  categoryRow: { flexGrow: 0, height: CHIP_ROW_HEIGHT },
+  categoryRowContent: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  categoryChip: { height: 36, borderRadius: 25, paddingHorizontal: 16, justifyContent: 'center' },
+  categoryChipText: { fontSize: 13, fontFamily: FontFamilies.regular },
+  subCategoryArea: { overflow: 'hidden' },
+  subCategoryRowContent: { paddingHorizontal: 4 },
+  fill: { flex: 1 },
+  products: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: FontFamilies.regular, fontSize: 16, color: GREY_COLOR },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import React, { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, standardGrey, whiteColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { ImageLoader } from '../../utils/image_loader';
+
+export interface SubCategoryCardProps {
+  /** Address of the chip's picture. */
+  image?: string;
+  /** Drawn in place of a network picture (the "All" chip). */
+  icon?: React.ReactNode;
+  /** Tints the picture. */
+  color?: string;
+  onTap: () => void;
+  title?: string;
+  selected: boolean;
+  /** The grid has been scrolled down once: the selected chip's title gets a border. */
+  collapsed: boolean;
+  testID?: string;
+}
+
+/** A sub-category chip of the category screen: a picture card over its title. */
+export const SubCategoryCard = memo(function SubCategoryCard({
+  image,
+  icon,
+  color,
+  onTap,
+  title,
+  selected,
+  collapsed,
+  testID,
+}: SubCategoryCardProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? ''}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.chip, { opacity: selected ? 1 : 0.5 }]}
+    >
+      <View style={styles.imageBox}>
+        {icon ??
+          (image ? (
+            <>
+              <Image
+                source={{ uri: image }}
+                style={styles.image}
+                contentFit="cover"
+                cachePolicy="disk"
+                tintColor={color}
+                onLoad={() => setLoading(false)}
+                onError={() => setLoading(false)}
+              />
+              {loading ? (
+                <View style={styles.loader} pointerEvents="none">
+                  <ImageLoader />
+                </View>
+              ) : null}
+            </>
+          ) : (
+            <ImageLoader />
+          ))}
+      </View>
+      <View
+        style={[
+          styles.titleBox,
+          selected && collapsed
+            ? { borderWidth: 1.5, borderColor: AppUtil.getPrimaryColor() }
+            : undefined,
+        ]}
+      >
+        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          {title ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { width: 110, marginHorizontal: 4, paddingVertical: 4 },
+  imageBox: {
+    flex: 1,
+    minHeight: 0,
+    backgroundColor: whiteColor,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: standardGrey,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  image: { width: 80, height: 40, maxHeight: '100%' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: {
+    width: 110,
+    height: 30,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  title: { fontFamily: FontFamilies.regular, fontSize: 12, color: blackColor },
+});
