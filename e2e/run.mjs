@@ -32,7 +32,8 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
 const children = [];
 let shopReady = Promise.resolve();
 if (existsSync('dev-server/index.mjs')) {
-  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort)], {
+  // Test mode: the tests can read what the app sent (GET /__test/requests).
+  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort), '--test'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env,
   });

@@ -1,10 +1,13 @@
 import type React from 'react';
 
+import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
+import { CartScreen } from './screens/cartScreen/cart_screen';
 import { ChangeLanguage } from './screens/change_language/change_language';
+import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
-import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
+import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 /**
@@ -19,17 +22,22 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
+  { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
+  { name: IntroScreen.routeName, component: IntroScreen },
+  { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
+  { name: CartScreen.routeName, component: CartScreen },
+  { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
+  { name: ChangeLanguage.routeName, component: ChangeLanguage },
   {
     name: SelectLocationOnMapOneLocationScreen.routeName,
     component: SelectLocationOnMapOneLocationScreen,
   },
-  { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
-  { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
-  { name: IntroScreen.routeName, component: IntroScreen },
-  { name: ChangeLanguage.routeName, component: ChangeLanguage },
+  { name: MainCheckoutScreen.routeName, component: MainCheckoutScreen },
 ];
 
-export const pages: readonly RouteEntry[] = [];
+export const pages: readonly RouteEntry[] = [
+  { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
+];
 
 export const routeNames: ReadonlySet<string> = new Set(routes.map((route) => route.name));
 

@@ -1,3 +1,46 @@
 import type { TextTable } from './types';
 
-export const cartTexts = {} as const satisfies TextTable;
+/** Texts of the cart, checkout and orders. */
+export const cartTexts = {
+  // The cart screen and its rows
+  basket: { en: 'Basket', ar: 'السلة' },
+  cartIsEmpty: { en: 'Cart is empty', ar: 'السلة فارغة' },
+  checkout: { en: 'Checkout', ar: 'الدفع' },
+  /** The cart total's prefix, the same in both languages. */
+  egpPrefix: { en: 'EGP ', ar: 'EGP ' },
+  /** The row's swipe action, the same in both languages. */
+  swipeDelete: { en: 'Delete', ar: 'Delete' },
+  guestSheetLogin: { en: 'Login', ar: 'تسجيل الدخول' },
+  continueAsGuest: { en: 'Continue As Guest', ar: 'المتابعة كزائر' },
+  unavailableQty: { en: 'Unavailable qty', ar: 'الكمية غير متاحة' },
+  maxQuantity: { en: 'Max quantity: ', ar: 'اقصي كمية: ' },
+  areYouSureToDeleteThisItem: {
+    en: 'Are you sure to delete this item ?',
+    ar: 'هل انت متاكد من حذف هذا المنتج',
+  },
+  yesDelete: { en: 'Yes delete', ar: 'نعم، احذف' },
+
+  // The order-placed screen
+  thankYou: { en: 'Thank you', ar: 'شكرا لك' },
+  orderPlacedSuccessfully: { en: 'Order placed successfully', ar: 'تم إرسال الطلب بنجاح' },
+
+  // Checkout
+  homeNumberOrBuilding: { en: 'Home Number', ar: 'رقم المنزل/ المبني' },
+  change: { en: 'Change', ar: 'تغيير' },
+  paymentMethod: { en: 'Payment Method', ar: 'طريقة الدفع او السداد' },
+  cashOnDelivery: { en: 'Cash on Delivery (COD)', ar: 'الدفع عند الإستلام' },
+  pos: { en: 'POS', ar: 'دفع بالكارت عند الإستلام' },
+  notes: { en: 'Notes', ar: 'ملاحظات' },
+  paymentSummary: { en: 'Payment Summary', ar: 'المجموع' },
+  subtotal: { en: 'Subtotal: ', ar: 'سعر المنتجات: ' },
+  delivery: { en: 'Delivery: ', ar: 'التوصيل: ' },
+  total: { en: 'Total: ', ar: 'الإجمالي: ' },
+  placeOrder: { en: 'Place Order', ar: 'تأكيد الطلب' },
+  selectDeliveryAddress: { en: 'Select delivery address', ar: 'اختر عنوان التوصيل' },
+  shoppingCartDeletedForBranch: {
+    en: 'The shopping cart has been deleted due to the different products available in the branches, please add the products again to the shopping cart.',
+    ar: 'تم حذف عربة التسوق لاختلاف المنتجات المتاحة بالفروع، من فضلك قم بإضافة المنتجات مرة اخري لسلة التسوق.',
+  },
+  addressColon: { en: 'Address:', ar: 'العنوان:' },
+  phoneNumber: { en: 'Phone number', ar: 'رقم الهاتف' },
+} as const satisfies TextTable;

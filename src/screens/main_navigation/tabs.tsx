@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images, VectorImages } from '../../constants/app_images';
 import type { S } from '../../localization/i18n';
+import { CartScreen } from '../cartScreen/cart_screen';
 
 /** How a bar item's picture is drawn: 1 a vector image, 2 a raster image. */
 export type TabIconKind = 1 | 2;
@@ -52,7 +53,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (texts) => texts.cart,
     icon: Images.cartIcon,
     iconKind: 2,
-    screen: null, // CartScreen
+    screen: CartScreen,
     placeholderTitle: (texts) => texts.cart,
   },
   {

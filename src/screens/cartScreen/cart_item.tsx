@@ -1,0 +1,326 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  blackColor,
+  errorColor,
+  Grey_background,
+  standardRed,
+  whiteColor,
+} from '../../constants/appColors';
+import { Images, VectorImages } from '../../constants/app_images';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { ProductType, type ProductModel } from '../../models/product_model';
+import { CartProvider } from '../../providers/cart_provider';
+import { useProvider } from '../../providers/registry';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { TargetScreens } from '../../utils/deep_links';
+import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../utils/helpers';
+import { ImageLoader } from '../../utils/image_loader';
+import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { RoundedButton } from '../../utils/rounded_button';
+import { showBottomSheet } from '../../widgets/dialogs';
+import { CartIcon } from './cart_icons';
+import { lineAmountText } from './money';
+
+const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${what} `, error);
+
+/** Opens the details screen of a cart line by its kind; a line of another kind opens nothing. */
+export function openLineDetails(context: AppContext, line: ProductModel): void {
+  switch (line.type) {
+    case ProductType.products:
+      pushNamedRoute(context, TargetScreens.productDetails, { arguments: line.id });
+      return;
+    case ProductType.wholesale:
+      pushNewScreen(context, { page: TargetScreens.offerDetails, argument: line.id });
+      return;
+    case ProductType.bundles:
+      pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: line.id });
+      return;
+    default:
+      return;
+  }
+}
+
+/** One more unit of the line, when its own ceiling and the stock ledger allow it. */
+export function increaseCartQuantity(context: AppContext, line: ProductModel): void {
+  const cart = context.registry.get(CartProvider);
+  const refuse = () => showSnackBarWithContext(context, context.texts.unavailableQty);
+  if ((line.takenQuantity ?? 0) >= (line.maxQuantity ?? 0)) {
+    refuse();
+    return;
+  }
+  cart
+    .checkAvailability(line)
+    .then((available) => {
+      if (!available) return refuse();
+      cart.increaseProductCart(line).catch(logError('raising the cart line failed'));
+    })
+    .catch(logError('the stock check of the cart line failed'));
+}
+
+/**
+ * Asks before the line goes: the confirmation sheet deletes it on "Yes delete".
+ * Settles when the sheet closes, either way.
+ */
+export function confirmDeleteLine(context: AppContext, line: ProductModel): Promise<unknown> {
+  const cart = context.registry.get(CartProvider);
+  return showBottomSheet<void>((close) => (
+    <ConfirmDeleteFromCart
+      imageUrl={line.image ?? ''}
+      onConfirm={() => {
+        cart.deleteProductFromCart(line).catch(logError('deleting the cart line failed'));
+        close();
+      }}
+    />
+  ));
+}
+
+/** The minus control: one unit fewer, or, at one unit, the delete confirmation. */
+export async function decreaseCartQuantity(context: AppContext, line: ProductModel): Promise<void> {
+  const quantity = line.takenQuantity ?? 0;
+  if (quantity === 1) {
+    await confirmDeleteLine(context, line);
+  } else if (quantity > 1) {
+    await context.registry
+      .get(CartProvider)
+      .decreaseProductCart(line)
+      .catch(logError('lowering the cart line failed'));
+  }
+}
+
+/** The text under the stepper of a line that asks for more than may be had, or null. */
+export function unavailableWarning(context: AppContext, line: ProductModel): string | null {
+  const taken = line.takenQuantity ?? 0;
+  const max = line.maxQuantity ?? 0;
+  if (taken <= max) return null;
+  return `${context.texts.unavailableQty} (${context.texts.maxQuantity}${max})`;
+}
+
+function LinePicture({ image, onPress }: { image?: string; onPress: () => void }) {
+  const [loading, setLoading] = useState(true);
+  const hasImage = typeof image === 'string' && image.length > 0;
+  return (
+    <Pressable onPress={onPress} style={styles.pictureBox} accessibilityRole="imagebutton">
+      {hasImage ? (
+        <>
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="disk"
+            onLoad={() => setLoading(false)}
+            onError={() => setLoading(false)}
+            testID="cart-line-image"
+          />
+          {loading ? (
+            <View style={styles.loader} pointerEvents="none">
+              <ImageLoader />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <Image
+          source={Images.icLogo}
+          style={styles.picture}
+          contentFit="contain"
+          testID="cart-line-logo"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** One row of the cart: picture, title, amount, stepper and the refusal warning. */
+export function CartItem({ product }: { product: ProductModel }) {
+  const context = useAppContext();
+  useProvider(CartProvider); // rebuilt on every change of the cart
+  const primary = AppUtil.getPrimaryColor();
+  const taken = product.takenQuantity ?? 0;
+  const max = product.maxQuantity ?? 0;
+  const warning = unavailableWarning(context, product);
+  const title = product.title ?? '';
+  const openDetails = () => openLineDetails(context, product);
+
+  return (
+    <Pressable
+      onPress={openDetails}
+      style={styles.card}
+      testID={`cart-line-${product.type}-${product.id}`}
+      accessibilityLabel={title}
+    >
+      <LinePicture image={product.image} onPress={openDetails} />
+      <View style={styles.details}>
+        <View style={{ height: heightOfScreen() * 0.03 }} />
+        <Text allowFontScaling={false} style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.amountRow}>
+          <Text allowFontScaling={false} style={[styles.amount, { color: primary }]}>
+            {`${AppUtil.getAppCurrency(context)} ${lineAmountText(product.price, taken)}`}
+          </Text>
+          <View style={styles.stepperColumn}>
+            <View style={styles.stepper}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={taken === 1 ? 'delete' : 'minus'}
+                testID="cart-line-minus"
+                onPress={() => void decreaseCartQuantity(context, product)}
+                style={[
+                  styles.control,
+                  { borderColor: taken === max || taken === 1 ? errorColor : primary },
+                ]}
+              >
+                {taken === 1 ? (
+                  <CartIcon name="delete" size={17} color={errorColor} testID="cart-line-trash" />
+                ) : (
+                  <CartIcon name="remove" size={17} color="#000000" />
+                )}
+              </Pressable>
+              <Text allowFontScaling={false} style={styles.quantity} testID="cart-line-quantity">
+                {String(taken)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="plus"
+                testID="cart-line-plus"
+                onPress={() => increaseCartQuantity(context, product)}
+                style={[
+                  styles.control,
+                  styles.plus,
+                  { backgroundColor: taken < max ? primary : standardRed },
+                ]}
+              >
+                <CartIcon name="add" size={17} color={whiteColor} />
+              </Pressable>
+            </View>
+            {warning !== null ? (
+              <Text allowFontScaling={false} style={styles.warning} testID="cart-line-warning">
+                {warning}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface ConfirmDeleteFromCartProps {
+  /** The network address of the line's picture; the logo shows when it is empty. */
+  imageUrl: string;
+  onConfirm: () => void;
+}
+
+/** The bottom sheet that asks before a cart line is deleted. */
+export function ConfirmDeleteFromCart({ imageUrl, onConfirm }: ConfirmDeleteFromCartProps) {
+  const context = useAppContext();
+  const [loading, setLoading] = useState(true);
+  const width = widthOfScreen();
+  const hasImage = imageUrl.length > 0;
+  return (
+    <View style={styles.sheet} testID="confirm-delete-sheet">
+      <Text allowFontScaling={false} style={styles.question}>
+        {context.texts.areYouSureToDeleteThisItem}
+      </Text>
+      <View style={[styles.sheetPicture, { width: width * 0.62, height: width * 0.45 }]}>
+        <Image
+          source={hasImage ? { uri: imageUrl } : Images.icLogo}
+          style={StyleSheet.absoluteFill}
+          contentFit={hasImage ? 'fill' : 'contain'}
+          onLoad={() => setLoading(false)}
+          onError={() => setLoading(false)}
+        />
+        {hasImage && loading ? (
+          <View style={styles.loader} pointerEvents="none">
+            <ImageLoader />
+          </View>
+        ) : null}
+        <Image source={VectorImages.delete} style={styles.badge} contentFit="contain" />
+      </View>
+      <RoundedButton
+        backgroundColor={AppUtil.getPrimaryColor()}
+        onPress={onConfirm}
+        title={context.texts.yesDelete}
+        btnWidth={width * 0.9}
+        btnHeight={55}
+        btnBorderRadius={30}
+        btnTextStyle={styles.buttonText}
+        testID="confirm-delete-yes"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: Grey_background,
+    borderRadius: 15,
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
+  pictureBox: {
+    backgroundColor: whiteColor,
+    borderRadius: 15,
+    padding: 8,
+    alignSelf: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 60, height: 45 },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  details: { flex: 1, paddingStart: 12 },
+  title: { color: blackColor, fontFamily: FontFamilies.bold, fontSize: 14, textAlign: 'auto' },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  amount: { fontFamily: FontFamilies.bold, fontSize: 14 },
+  stepperColumn: { alignItems: 'flex-end' },
+  // Left to right in both languages.
+  stepper: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  control: {
+    width: 26,
+    height: 26,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { borderWidth: 0 },
+  quantity: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 14,
+    color: blackColor,
+    minWidth: 28,
+    textAlign: 'center',
+  },
+  warning: { color: standardRed, fontSize: 12, fontFamily: FontFamilies.regular, marginTop: 4 },
+  sheet: {
+    paddingVertical: 24,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 20,
+  },
+  question: { fontFamily: FontFamilies.bold, fontSize: 18, color: '#000000', textAlign: 'center' },
+  sheetPicture: { borderRadius: 10, overflow: 'hidden' },
+  badge: { position: 'absolute', top: 8, start: 140, width: 36, height: 36 },
+  buttonText: { color: whiteColor, fontFamily: FontFamilies.bold, fontSize: 16 },
+});

@@ -1,0 +1,211 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { PrefKeys } from '../../data/preference_keys';
+import { getString } from '../../data/sharedPreferences';
+import type { ProductModel } from '../../models/product_model';
+import { CartProvider } from '../../providers/cart_provider';
+import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
+import { useProvider } from '../../providers/registry';
+import { cartLineKey } from '../../repository/cart_repository';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
+import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
+import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
+import { MainCheckoutScreen } from '../checkout/main_checkout_screen';
+import { CartIcon } from './cart_icons';
+import { CartItem, confirmDeleteLine } from './cart_item';
+import { ContinueAsGuestSheet } from './continue_as_guest_sheet';
+import { shortestDecimal } from './money';
+import { closeOpenSwipeRows, SwipeActionsRow } from './swipe_actions_row';
+
+const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${what} `, error);
+
+/**
+ * Opens checkout as a page of its own and waits for it; the products the shop
+ * refused for stock come back as its result and are marked on the rows.
+ */
+export async function openCheckout(context: AppContext): Promise<void> {
+  const result = await pushNewScreenWithResult<ProductModel[]>(context, {
+    page: MainCheckoutScreen.pageName,
+  });
+  if (Array.isArray(result) && result.length > 0) {
+    context.registry.get(CartProvider).showProductsWithErrors(result);
+  }
+}
+
+/**
+ * The checkout bar's handler: a signed-in customer goes to checkout at once; a
+ * guest is first offered sign-in or guest checkout.
+ */
+export async function checkOutButtonEvent(context: AppContext): Promise<void> {
+  const token = await getString(PrefKeys.apiToken, '');
+  if (token !== '') {
+    await openCheckout(context);
+    return;
+  }
+  let continued = false;
+  await showBottomSheet<void>(() => (
+    <ContinueAsGuestSheet
+      onContinueAsGuest={() => {
+        continued = true;
+        dismissTopOverlay();
+      }}
+    />
+  ));
+  if (continued) await openCheckout(context);
+}
+
+/** The cart: its lines with their steppers, the total and the way to checkout. */
+export function CartScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+  const cart = useProvider(CartProvider);
+  const help = useProvider(HelpProvider);
+  const route = useRoute();
+  const checkingOut = useRef(false);
+  const primary = AppUtil.getPrimaryColor();
+  const height = heightOfScreen();
+
+  useEffect(() => {
+    context.registry.get(CartProvider).getCartProducts().catch(logError('loading the cart failed'));
+  }, [context]);
+
+  const back = () => {
+    // Shown as the shell's cart tab, back means the home tab; opened as a page, it closes.
+    if (
+      route.name !== CartScreen.routeName &&
+      help.selectedBottomBarIndex === BottomBarIndex.cart
+    ) {
+      help.changeSelectBottomBarIndex(BottomBarIndex.home);
+    } else {
+      popScreen(context);
+    }
+  };
+
+  const checkOut = () => {
+    if (checkingOut.current) return;
+    checkingOut.current = true;
+    checkOutButtonEvent(context)
+      .catch(logError('opening checkout failed'))
+      .finally(() => {
+        checkingOut.current = false;
+      });
+  };
+
+  const lines = cart.cartProducts;
+  return (
+    <View style={styles.page} testID="cart-screen">
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={back}
+          style={styles.backButton}
+          testID="cart-back"
+        >
+          <CartIcon
+            name="arrowBack"
+            color={primary}
+            size={20}
+            mirrored={texts.layoutDirection === 'rtl'}
+          />
+        </Pressable>
+        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+          {texts.basket}
+        </Text>
+      </View>
+      <View style={styles.separator} />
+      <View style={{ height: height * 0.02 }} />
+      {lines.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={lines}
+          keyExtractor={(line) => cartLineKey(line.type, line.id)}
+          onScrollBeginDrag={closeOpenSwipeRows}
+          renderItem={({ item }) => (
+            <SwipeActionsRow
+              label={texts.swipeDelete}
+              direction={texts.layoutDirection}
+              onAction={() => confirmDeleteLine(context, item)}
+              testID={`cart-row-${item.type}-${item.id}`}
+            >
+              <CartItem product={item} />
+            </SwipeActionsRow>
+          )}
+        />
+      ) : (
+        <View style={styles.list}>
+          <Text allowFontScaling={false} style={[styles.empty, { marginTop: height * 0.3 }]}>
+            {texts.cartIsEmpty}
+          </Text>
+        </View>
+      )}
+      {lines.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.checkout}
+          onPress={checkOut}
+          testID="checkout-bar"
+          style={[
+            styles.checkoutBar,
+            { backgroundColor: primary, width: widthOfScreen() * 0.9, height: height * 0.06 },
+          ]}
+        >
+          <Text allowFontScaling={false} style={styles.barText}>
+            {texts.checkout}
+          </Text>
+          <Text allowFontScaling={false} style={styles.barText} testID="cart-total">
+            {`${texts.egpPrefix}${shortestDecimal(cart.cartAmount)}`}
+          </Text>
+        </Pressable>
+      ) : null}
+      <View style={{ height: height * 0.05 }} />
+    </View>
+  );
+}
+
+CartScreen.routeName = '/CartScreen' as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: whiteColor,
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F1F1F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    marginEnd: 40,
+    fontFamily: FontFamilies.bold,
+    fontSize: 18,
+    color: blackColor,
+  },
+  separator: { height: 1, backgroundColor: GREY_BORDER_COLOR },
+  list: { flex: 1 },
+  empty: { textAlign: 'center', fontFamily: FontFamilies.bold, fontSize: 16, color: blackColor },
+  checkoutBar: {
+    alignSelf: 'center',
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  barText: { color: whiteColor, fontFamily: FontFamilies.bold, fontSize: 16 },
+});

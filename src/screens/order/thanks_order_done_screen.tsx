@@ -1,0 +1,61 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import { useAppContext } from '../../utils/app_context';
+import { widthOfScreen } from '../../utils/helpers';
+import { pushReplacementNamedRoute } from '../../utils/navigators';
+import { CartIcon } from '../cartScreen/cart_icons';
+
+/** How long the confirmation stays before the main shell returns. */
+export const THANKS_DELAY_MS = 1000;
+
+/** Confirms a placed order for a second, then gives way to the main shell. */
+export function ThanksOrderDoneScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+
+  useEffect(() => {
+    // Unmounting (the customer went back) cancels the move to the shell.
+    const timer = setTimeout(
+      () => pushReplacementNamedRoute(context, '/MainNavigationScreen'),
+      THANKS_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+    // Started once per screen; a new context (a language switch) does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const margin = widthOfScreen() * 0.07;
+  return (
+    <SafeAreaView style={styles.page} testID="thanks-order-done">
+      <View style={styles.circle}>
+        <CartIcon name="check" color={whiteColor} size={40} />
+      </View>
+      <Text allowFontScaling={false} style={[styles.heading, { marginVertical: margin }]}>
+        {texts.thankYou}
+      </Text>
+      <Text allowFontScaling={false} style={styles.line}>
+        {texts.orderPlacedSuccessfully}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+ThanksOrderDoneScreen.routeName = '/ThanksOrderDoneScreen' as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor },
+  circle: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: SECONDARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { fontFamily: FontFamilies.bold, fontSize: 22, color: '#000000' },
+  line: { fontFamily: FontFamilies.regular, fontSize: 14, color: '#000000' },
+});
