@@ -18,6 +18,15 @@ import { SelectLocationOnMapOneLocationScreen } from '../select_location_on_map_
 
 jest.mock('react-native-maps', () => require('../../address/location_testing').fakeMaps());
 jest.mock('../../../platform/device_location', () => ({ getDevicePosition: jest.fn() }));
+jest.mock('../../../platform/places', () => ({
+  placesApiKey: 'key-from-the-build',
+  initializePlaceSearch: jest.fn(),
+  searchPlaces: jest.fn(async (query: string) =>
+    query === 'Zamalek'
+      ? [{ name: 'Zamalek', address: 'Cairo', location: { latitude: 30.062, longitude: 31.22 } }]
+      : [],
+  ),
+}));
 
 const devicePosition = getDevicePosition as jest.MockedFunction<typeof getDevicePosition>;
 
@@ -268,5 +277,49 @@ describe('the map and its buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     expect(world.journal).toEqual(['pop']);
     expect(world.navigator.popResults).toEqual([undefined]);
+  });
+});
+
+describe('the place search', () => {
+  it('is set up with the build key; a chosen place becomes the point, with camera and pin there', async () => {
+    const places = jest.requireMock('../../../platform/places') as {
+      initializePlaceSearch: jest.Mock;
+    };
+    shopAnswering(served);
+    devicePosition.mockRejectedValue(new Error('location off'));
+    renderScreen(world.context, <SelectLocationOnMapOneLocationScreen />);
+    await flush();
+    expect(places.initializePlaceSearch).toHaveBeenCalledWith('key-from-the-build');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(
+      within(screen.getByTestId('bottom-sheet')).getByLabelText('Search'),
+      'Zamalek',
+    );
+    await act(async () => jest.advanceTimersByTime(500));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamalek' }));
+    await flush();
+
+    expect(cameraMoves).toEqual([
+      expect.objectContaining({ center: { latitude: 30.062, longitude: 31.22 }, zoom: 15 }),
+    ]);
+    expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.062,31.22');
+    fireEvent.press(confirm());
+    await flush();
+    expect(world.navigator.popResults[0]).toMatchObject({ lat: 30.062, lng: 31.22 });
+  });
+
+  it('changes nothing when it is closed without a place', async () => {
+    shopAnswering(served);
+    devicePosition.mockRejectedValue(new Error('location off'));
+    renderScreen(world.context, <SelectLocationOnMapOneLocationScreen />);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await flush();
+    expect(cameraMoves).toEqual([]);
+    expect(screen.queryByTestId('marker-myLocation')).toBeNull();
+    expect(confirmColour()).toBe(GREYED);
   });
 });
