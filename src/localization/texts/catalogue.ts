@@ -33,4 +33,11 @@ export const catalogueTexts = {
     en: 'Delete search history',
     ar: 'حذف سجل البحث',
   },
+  info: { en: 'Info', ar: 'تفاصيل' },
+  showMore: { en: 'Show More', ar: 'رؤية المزيد' },
+  showLess: { en: 'Show Less', ar: 'رؤية اقل' },
+  /** Follows a percentage discount on a product card's badge ("15% off"). */
+  percentOffSuffix: { en: '% off', ar: '% خصم' },
+  /** Follows an amount discount on a product card's badge ("15L.E off"); the Arabic ends with a space. */
+  amountOffSuffix: { en: 'L.E off', ar: 'ج.مخصم ' },
 } as const satisfies TextTable;
