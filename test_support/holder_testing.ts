@@ -3,12 +3,6 @@
 // holders, and a navigator and snack bar that write into one journal.
 import { Api } from '../src/data/api';
 import type { Transport } from '../src/data/transport';
-import {
-  installMemoryPreferences,
-  jsonAnswer,
-  RecordingTransport,
-} from '../src/data/transport_testing';
-import { textsFor } from '../src/localization/i18n';
 import { User } from '../src/models/user_model';
 import { AddressProvider } from '../src/providers/address_provider';
 import { CartProvider } from '../src/providers/cart_provider';
@@ -20,48 +14,19 @@ import { ProviderRegistry } from '../src/providers/registry';
 import { UserProvider } from '../src/providers/user_provider';
 import type { AppContext } from '../src/utils/app_context';
 import { createScaffoldKey } from '../src/utils/helpers';
-import type { AppNavigator } from '../src/utils/navigator';
 import { cairoGeocoder } from '../src/platform/geocoding_cairo';
-
-/** A navigator that writes each move, with what a pop hands back, into `journal`. */
-export class JournalNavigator implements AppNavigator {
-  readonly popResults: unknown[] = [];
-  constructor(
-    private readonly journal: string[],
-    public current: string | undefined = '/CheckoutScreen',
-  ) {}
-  push(name: string): void {
-    this.journal.push(`push ${name}`);
-    this.current = name;
-  }
-  replace(name: string): void {
-    this.journal.push(`replace ${name}`);
-    this.current = name;
-  }
-  pushForResult<T>(name: string): Promise<T | null> {
-    this.journal.push(`pushForResult ${name}`);
-    return Promise.resolve(null);
-  }
-  resetTo(name: string): void {
-    this.journal.push(`resetTo ${name}`);
-    this.current = name;
-  }
-  pop(result?: unknown): void {
-    this.journal.push('pop');
-    this.popResults.push(result);
-  }
-  canPop(): boolean {
-    return true;
-  }
-  currentRouteName(): string | undefined {
-    return this.current;
-  }
-}
+import {
+  contextFor,
+  installMemoryPreferences,
+  jsonAnswer,
+  RecordingNavigator,
+  RecordingTransport,
+} from './test_context';
 
 export interface HolderWorld {
   context: AppContext;
   registry: ProviderRegistry;
-  navigator: JournalNavigator;
+  navigator: RecordingNavigator;
   journal: string[];
   snackBars: string[];
   scaffoldKey: ReturnType<typeof createScaffoldKey>;
@@ -75,8 +40,11 @@ export function holderWorld(
 ): HolderWorld {
   installMemoryPreferences();
   const journal: string[] = [];
-  const snackBars: string[] = [];
-  const navigator = new JournalNavigator(journal);
+  // Moves and snack bars go into one journal; a reset's route is current at once.
+  const navigator = new RecordingNavigator(journal, '/CheckoutScreen', {
+    canPop: true,
+    resetAfterFrame: false,
+  });
   const registry = new ProviderRegistry();
   const user = options.signedIn ? new User(1, 'token', 'Mona Adel', null, '201001234567') : null;
   const cartEmptied = jest.fn(async () => {
@@ -97,12 +65,7 @@ export function holderWorld(
   registry.register(AddressProvider, () => new AddressProvider(cairoGeocoder));
   registry.register(OrderProvider, () => new OrderProvider());
   registry.register(MyOrderProvider, () => new MyOrderProvider());
-  const context: AppContext = {
-    registry,
-    navigator,
-    texts: textsFor(options.language ?? 'en'),
-    showSnackBar: (message) => snackBars.push(message),
-  };
+  const { context, snackBars } = contextFor(registry, navigator, options.language ?? 'en');
   const scaffoldKey = createScaffoldKey((message) => {
     journal.push(`snack ${message}`);
     snackBars.push(message);

@@ -3,17 +3,17 @@
 import {
   closedPort,
   nodeFetch,
-  startShopProcess,
-  type ShopProcess,
-} from '../transport_testing_shop';
+  startShopService,
+  type ShopService,
+} from '../../../test_support/shop_service';
 import { TransportError } from '../transport';
 import { FetchTransport } from '../transport_fetch';
 
 type ApiModule = typeof import('../api');
-type TestingModule = typeof import('../transport_testing');
+type TestingModule = typeof import('../../../test_support/test_context');
 type ProviderModule = typeof import('../../providers/detect_nearest_branch_provider');
 
-let shop: ShopProcess;
+let shop: ShopService;
 let Api: ApiModule['Api'];
 let MalformedAnswerError: ApiModule['MalformedAnswerError'];
 let UnsafePathError: ApiModule['UnsafePathError'];
@@ -25,11 +25,11 @@ let DetectNearestBranchProvider: ProviderModule['DetectNearestBranchProvider'];
 const FAST = { connectMs: 300, sendMs: 300, receiveMs: 300 };
 
 beforeAll(async () => {
-  shop = await startShopProcess();
+  shop = await startShopService();
   // The base address is fixed when the client is loaded: load it only now.
   process.env.EXPO_PUBLIC_API_HOST = shop.host;
   ({ Api, MalformedAnswerError, UnsafePathError } = require('../api'));
-  testing = require('../transport_testing');
+  testing = require('../../../test_support/test_context');
   ({ saveString } = require('../sharedPreferences'));
   ({ DetectNearestBranchProvider } = require('../../providers/detect_nearest_branch_provider'));
 });

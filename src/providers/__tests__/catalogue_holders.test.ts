@@ -1,7 +1,7 @@
 // The banner, offer, bundle, discounted-products, product-details and search
 // holders, with a stand-in repository so that each test decides what the
 // back end answers and when.
-import { testContext } from '../../data/transport_testing';
+import { testContext } from '../../../test_support/test_context';
 import { BannerModel } from '../../models/banner_model';
 import { CategoryModel } from '../../models/category_model';
 import { ProductModel } from '../../models/product_model';

@@ -1,24 +1,27 @@
 // The category holder over the local shop service (paging, listings, the order
 // of its notifications), with a stand-in repository where the order in which
 // answers arrive, or an error, has to be decided by the test.
-import type { ShopProcess } from '../../data/transport_testing_shop';
 import { CategoryModel } from '../../models/category_model';
 import { ProductModel } from '../../models/product_model';
 import { RepositoryModel } from '../../models/repository_model';
 import type { ProductListData } from '../../repository/product_mapping';
 import type { AppContext } from '../../utils/app_context';
-import { catalogueContext, startCatalogueShop } from '../../../test_support/catalogue_shop';
+import {
+  languageContext,
+  startShopAsApiHost,
+  type ShopService,
+} from '../../../test_support/shop_service';
 import { deferred, recordNotifications, settle, until } from '../../../test_support/notifications';
 import type { CategoryProvider as CategoryProviderClass } from '../category_provider';
 
-let shop: ShopProcess;
+let shop: ShopService;
 let Repository: typeof import('../../repository/repository').Repository;
 let CategoryProvider: typeof CategoryProviderClass;
 let context: AppContext;
 let holder: CategoryProviderClass;
 
 beforeAll(async () => {
-  shop = await startCatalogueShop();
+  shop = await startShopAsApiHost();
   ({ Repository } =
     require('../../repository/repository') as typeof import('../../repository/repository'));
   ({ CategoryProvider } = require('../category_provider') as typeof import('../category_provider'));
@@ -30,7 +33,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await shop.reset();
-  ({ context } = catalogueContext('en'));
+  ({ context } = languageContext('en'));
   holder = new CategoryProvider();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

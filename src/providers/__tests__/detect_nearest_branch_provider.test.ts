@@ -2,14 +2,14 @@
 // with a fake transport for overlapping detections.
 import type { TransportAnswer } from '../../data/transport';
 import { FetchTransport } from '../../data/transport_fetch';
-import { nodeFetch, startShopProcess, type ShopProcess } from '../../data/transport_testing_shop';
+import { nodeFetch, startShopService, type ShopService } from '../../../test_support/shop_service';
 
 type ApiModule = typeof import('../../data/api');
-type TestingModule = typeof import('../../data/transport_testing');
+type TestingModule = typeof import('../../../test_support/test_context');
 type PrefsModule = typeof import('../../data/sharedPreferences');
 type ProviderModule = typeof import('../detect_nearest_branch_provider');
 
-let shop: ShopProcess;
+let shop: ShopService;
 let Api: ApiModule['Api'];
 let testing: TestingModule;
 let getInt: PrefsModule['getInt'];
@@ -22,11 +22,11 @@ const DOKKI = [30.038, 31.205] as const; // area 201, no branch
 const ALEXANDRIA = [31.2001, 29.9187] as const; // outside every area
 
 beforeAll(async () => {
-  shop = await startShopProcess();
+  shop = await startShopService();
   // The base address is fixed when the client is loaded: load it only now.
   process.env.EXPO_PUBLIC_API_HOST = shop.host;
   ({ Api } = require('../../data/api'));
-  testing = require('../../data/transport_testing');
+  testing = require('../../../test_support/test_context');
   ({ getInt } = require('../../data/sharedPreferences'));
   ({ DetectNearestBranchProvider } = require('../detect_nearest_branch_provider'));
   if (!Api.endpoint.includes(shop.host))

@@ -5,7 +5,7 @@ import {
   RecordingTransport,
   installMemoryPreferences,
   testContext,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { createAppRegistry } from '../index';
 import { HelpProvider } from '../help_provider';
 import { SettingsProvider } from '../settings_provider';

@@ -1,4 +1,4 @@
-import { freshPhone, type AccountWorld } from '../../../test_support/account_context';
+import { freshPhone, type AccountWorld } from '../../../test_support/test_context';
 import {
   NodeHttpTransport,
   startShopService,

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { freshPhone, nextFrame, type AccountWorld } from '../../../test_support/account_context';
+import { freshPhone, nextFrame, type AccountWorld } from '../../../test_support/test_context';
 import {
   NodeHttpTransport,
   startShopService,

@@ -5,7 +5,7 @@ import {
   jsonAnswer,
   RecordingTransport,
   testContext,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { AddressModel, Info } from '../../models/address/address_model';
 import { AddressRepository } from '../address_repository';
 

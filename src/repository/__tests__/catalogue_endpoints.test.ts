@@ -1,19 +1,22 @@
 // The catalogue operations against the local shop service over a loopback
 // socket: what each one sends (read from the service's request log) and what
 // its answers become.
-import type { ShopProcess } from '../../data/transport_testing_shop';
 import { ProductItems } from '../../models/product_items';
 import { ProductModel } from '../../models/product_model';
 import type { AppContext } from '../../utils/app_context';
-import { catalogueContext, startCatalogueShop } from '../../../test_support/catalogue_shop';
+import {
+  languageContext,
+  startShopAsApiHost,
+  type ShopService,
+} from '../../../test_support/shop_service';
 
-let shop: ShopProcess;
+let shop: ShopService;
 let Repository: typeof import('../repository').Repository;
 let context: AppContext;
 let files: string;
 
 beforeAll(async () => {
-  shop = await startCatalogueShop();
+  shop = await startShopAsApiHost();
   ({ Repository } = require('../repository') as typeof import('../repository'));
   files = `http://${shop.host}/files/`;
 });
@@ -24,7 +27,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await shop.reset();
-  ({ context } = catalogueContext('en'));
+  ({ context } = languageContext('en'));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -121,7 +124,7 @@ describe('what each operation sends', () => {
   });
 
   it('sends the language of the moment', async () => {
-    ({ context } = catalogueContext('ar'));
+    ({ context } = languageContext('ar'));
     const result = await Repository.getCategories(context);
     expect((await lastRequest()).rawQuery).toBe('?counts%5B%5D=products&status=1&locale=ar');
     expect(result.data?.[0].title).toBe('فواكه وخضروات');

@@ -4,7 +4,7 @@ import {
   RecordingTransport,
   installMemoryPreferences,
   testContext,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { DetectNearestBranchRepository } from '../detect_nearest_branch_repository';
 
 const AREA = {

@@ -5,7 +5,7 @@ import {
   jsonAnswer,
   RecordingTransport,
   testContext,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { Client, MakeOrderRequest, Recurring, Fees } from '../../models/make_order_request';
 import { ProductModel } from '../../models/product_model';
 import { RegisterPhoneModel } from '../../models/register_phone_model';

@@ -6,7 +6,7 @@ import {
   type ShopService,
 } from '../../../test_support/shop_service';
 import { Api } from '../../data/api';
-import { installMemoryPreferences, testContext } from '../../data/transport_testing';
+import { installMemoryPreferences, testContext } from '../../../test_support/test_context';
 import { AddressModel, Info } from '../../models/address/address_model';
 import { Client, MakeOrderRequest } from '../../models/make_order_request';
 import type { ProductModel } from '../../models/product_model';

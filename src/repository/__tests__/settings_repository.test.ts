@@ -5,7 +5,7 @@ import {
   RecordingTransport,
   installMemoryPreferences,
   testContext,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { SettingsRepository } from '../settings_repository';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { installMemoryPreferences } from '../../../data/transport_testing';
+import { installMemoryPreferences } from '../../../../test_support/test_context';
 import { getString } from '../../../data/sharedPreferences';
 import { textsFor } from '../../../localization/i18n';
 import { DrivenPushPlatform } from '../../../platform/push_driven';
