@@ -2,12 +2,15 @@ import type React from 'react';
 
 import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
 import { CartScreen } from './screens/cartScreen/cart_screen';
+import { CategoryScreen } from './screens/category_screen/category_screen';
 import { ChangeLanguage } from './screens/change_language/change_language';
 import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
+import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
 import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
+import { SearchScreen } from './screens/search/search_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 /**
@@ -24,8 +27,10 @@ export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
   { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
   { name: IntroScreen.routeName, component: IntroScreen },
+  { name: HomeScreen.routeName, component: HomeScreen },
   { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: CartScreen.routeName, component: CartScreen },
+  { name: CategoryScreen.routeName, component: CategoryScreen },
   { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },
   {
@@ -36,6 +41,7 @@ export const routes: readonly RouteEntry[] = [
 ];
 
 export const pages: readonly RouteEntry[] = [
+  { name: SearchScreen.routeName, component: SearchScreen },
   { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
 ];
 

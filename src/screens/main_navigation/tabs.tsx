@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Images, VectorImages } from '../../constants/app_images';
 import type { S } from '../../localization/i18n';
 import { CartScreen } from '../cartScreen/cart_screen';
+import { HomeScreen } from '../home_screen/home_screen';
 
 /** How a bar item's picture is drawn: 1 a vector image, 2 a raster image. */
 export type TabIconKind = 1 | 2;
@@ -45,7 +46,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: null,
     icon: Images.icLogo,
     iconKind: 2,
-    screen: null, // HomeScreen
+    screen: HomeScreen,
     placeholderTitle: () => 'Vessa Torvi',
   },
   {

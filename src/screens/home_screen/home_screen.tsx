@@ -1,0 +1,309 @@
+import { Image } from 'expo-image';
+import React, { memo, useMemo, useState } from 'react';
+import {
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import type { CategoryModel } from '../../models/category_model';
+import { AddressProvider } from '../../providers/address_provider';
+import { BannerProvider } from '../../providers/banner_provider';
+import { CartProvider } from '../../providers/cart_provider';
+import { CategoryProvider } from '../../providers/category_provider';
+import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
+import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/user_provider';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { CustomBody } from '../../utils/custom_body';
+import { FormKey } from '../../utils/form';
+import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
+import { pushNamedRoute } from '../../utils/navigators';
+import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
+import { showBottomSheet } from '../../widgets/dialogs';
+import { AddressListSheet } from '../address/address_list_sheet';
+import { Icon } from '../maps/map_icons';
+import { openSearchScreen, SearchEntry } from '../search/search_entry';
+import { BannerCarousel } from './banner_carousel';
+import { BannerScreens, handleBannerClick } from './banner_target';
+import { HeaderCart } from './header_cart';
+
+const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
+const CHIP_GREY = hexColor('#F1F1F5');
+const FADED_DOT = hexColor('#D5D5DC');
+
+/** Opens a web address in the device's browser. */
+function openInBrowser(url: string): Promise<unknown> {
+  return Linking.openURL(url);
+}
+
+/** Opens the address choice sheet; its "Add Address" closes it and opens the form. */
+export function bottomSheetForAddresses(
+  context: AppContext,
+  addressProvider: AddressProvider,
+  pageKey: ScaffoldKey,
+): void {
+  void showBottomSheet<void>((close) => (
+    <AddressListSheet
+      addresses={addressProvider.addressesList}
+      addAddressEvent={(closeSheet) => {
+        closeSheet();
+        pushNamedRoute(context, ADD_ADDRESS_ROUTE);
+      }}
+      scaffoldKey={pageKey}
+      context={context}
+      close={() => close()}
+    />
+  ));
+}
+
+/** The header row: logo, the delivery address (signed in only) and the cart. */
+function BuildHeader({ pageKey }: { pageKey: ScaffoldKey }) {
+  const context = useAppContext();
+  const texts = context.texts;
+  const userProvider = useProvider(UserProvider);
+  const addressProvider = useProvider(AddressProvider);
+  const signedIn = (userProvider.token ?? '').trim() !== '';
+  const selected = addressProvider.selectedAddress;
+  const addressText =
+    selected === null
+      ? texts.addAddress
+      : selected.name !== undefined && selected.name !== null && selected.name !== ''
+        ? selected.name
+        : texts.addressName;
+
+  return (
+    <View style={styles.header}>
+      <Image
+        source={AppUtil.getAppHomePageLogo(context)}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel={AppUtil.appName}
+      />
+      {signedIn ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={addressText}
+          testID="home-address"
+          style={styles.address}
+          onPress={() => {
+            if (addressProvider.selectedAddress === null) {
+              pushNamedRoute(context, ADD_ADDRESS_ROUTE);
+            } else {
+              bottomSheetForAddresses(context, addressProvider, pageKey);
+            }
+          }}
+        >
+          <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+            {addressText}
+          </Text>
+          <Icon name="arrowDown" color={blackColor} size={20} />
+        </Pressable>
+      ) : null}
+      <HeaderCart
+        label={texts.cart}
+        onPress={() =>
+          context.registry.get(HelpProvider).changeSelectBottomBarIndex(BottomBarIndex.cart)
+        }
+      />
+    </View>
+  );
+}
+
+/** One category's title over the grid of its sub-categories. */
+const CategorySection = memo(function CategorySection({
+  category,
+  index,
+  tileWidth,
+  tileHeight,
+  onOpen,
+}: {
+  category: CategoryModel;
+  index: number;
+  tileWidth: number;
+  tileHeight: number;
+  onOpen: (categoryIndex: number, subcategoryIndex: number) => void;
+}) {
+  return (
+    <View testID={`home-section-${index}`}>
+      <Text style={styles.sectionTitle}>{category.title ?? ''}</Text>
+      <View style={styles.grid}>
+        {(category.childs ?? []).map((child, j) => (
+          <View key={child.id ?? `j${j}`} style={{ width: tileWidth, height: tileHeight }}>
+            <ImageCardWithBottomTitle
+              testID={`home-sub-category-${child.id ?? ''}`}
+              image={typeof child.iconUrl === 'string' ? child.iconUrl : null}
+              title={child.title}
+              onTap={() => onOpen(index, j)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The shop's front page (the home tab): the delivery-address header, the
+ * search entry, the banner carousel, the category chips and the sub-category
+ * grids of every category.
+ */
+export function HomeScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+  const pageKey = useScaffoldKey();
+  const [formKey] = useState(() => new FormKey());
+  const bannerProvider = useProvider(BannerProvider);
+  const categoryProvider = useProvider(CategoryProvider);
+  useProvider(HelpProvider);
+  useProvider(CartProvider);
+  const { width, height } = useWindowDimensions();
+
+  const [currentBannerIndex, setCurrentBannerIndex] = useState(0);
+  const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
+
+  const banners = bannerProvider.sliderBanners;
+  const categories = categoryProvider.categories;
+  const primary = AppUtil.getPrimaryColor();
+
+  const openSearch = async () => {
+    const keyword = await openSearchScreen(context);
+    if (keyword === null) return;
+    pushNamedRoute(context, BannerScreens.category, { arguments: { search_keyword: keyword } });
+  };
+
+  const openSubCategory = useMemo(
+    () => (categoryIndex: number, subcategoryIndex: number) => {
+      const category = categoryProvider.categories[categoryIndex];
+      const child = category?.childs?.[subcategoryIndex];
+      if (category?.id === undefined || child?.id === undefined) return;
+      pushNamedRoute(context, BannerScreens.category, {
+        arguments: { category_index: categoryIndex, subcategory_index: subcategoryIndex },
+      });
+      categoryProvider.changeCategoryIndex(context, category.id, child.id);
+    },
+    [categoryProvider, context],
+  );
+
+  const gridWidth = width - 16;
+  const tileWidth = gridWidth / 4;
+  const tileHeight = tileWidth / ((height / width) * 0.36);
+
+  return (
+    <CustomBody formKey={formKey} loading={categoryProvider.isLoading}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="home-screen">
+        <ScrollView contentContainerStyle={styles.column}>
+          <BuildHeader pageKey={pageKey} />
+          <SearchEntry
+            hint={texts.searchAnythingHere}
+            onPress={() => void openSearch()}
+            style={styles.search}
+          />
+          <BannerCarousel
+            banners={banners}
+            width={width}
+            onTap={(banner) =>
+              void handleBannerClick(context, banner, categoryProvider, openInBrowser)
+            }
+            onPageChanged={setCurrentBannerIndex}
+          />
+          <View style={styles.dots} testID="banner-dots">
+            {banners.map((_banner, index) => (
+              <View
+                key={index}
+                testID={index === currentBannerIndex ? 'banner-dot-current' : undefined}
+                style={[
+                  styles.dot,
+                  { backgroundColor: index === currentBannerIndex ? primary : FADED_DOT },
+                ]}
+              />
+            ))}
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.chipRow}
+            contentContainerStyle={styles.chipRowContent}
+            testID="home-category-chips"
+          >
+            {categories.map((category, index) => {
+              const selected = index === selectedCategoryIndex;
+              return (
+                <Pressable
+                  key={category.id ?? `i${index}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={category.title ?? ''}
+                  accessibilityState={{ selected }}
+                  onPress={() => setSelectedCategoryIndex(index)}
+                  style={[styles.chip, { backgroundColor: selected ? primary : CHIP_GREY }]}
+                >
+                  <Text style={[styles.chipText, { color: selected ? whiteColor : blackColor }]}>
+                    {category.title ?? ''}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {categories.map((category, index) =>
+            index < selectedCategoryIndex ? null : (
+              <CategorySection
+                key={category.id ?? `i${index}`}
+                category={category}
+                index={index}
+                tileWidth={tileWidth}
+                tileHeight={tileHeight}
+                onOpen={openSubCategory}
+              />
+            ),
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </CustomBody>
+  );
+}
+
+HomeScreen.routeName = '/HomeScreen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  column: { paddingBottom: 24 },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  logo: { height: 55, width: 90 },
+  address: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 8 },
+  addressText: {
+    flexShrink: 1,
+    fontFamily: FontFamilies.bold,
+    fontSize: 14,
+    color: blackColor,
+  },
+  search: { marginHorizontal: 12, marginVertical: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  chipRow: { flexGrow: 0, height: 48 },
+  chipRowContent: { alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  chip: { height: 36, borderRadius: 18, paddingHorizontal: 16, justifyContent: 'center' },
+  chipText: { fontFamily: FontFamilies.regular, fontSize: 13 },
+  sectionTitle: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 16,
+    color: blackColor,
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+});
