@@ -5,7 +5,8 @@ import {
   openLocalDocument,
 } from '../data/local_document';
 import { ProductItems } from '../models/product_items';
-import { AllProductsItems, AllProductsModel, ProductModel } from '../models/product_model';
+import { AllProductsItems, ProductModel } from '../models/product_model';
+import { readProducts, writeProducts } from './stored_products';
 
 /** The document handle of the cart store (the one object for its name). */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
@@ -51,9 +52,7 @@ function stockItemsOf(product: ProductModel): ProductItems[] {
 }
 
 function readLines(content: DocumentContent): ProductModel[] | undefined {
-  const stored = content.get(LocalDocumentKeys.cartLines);
-  if (stored === undefined) return undefined;
-  return AllProductsModel.fromJson(stored).productModel ?? [];
+  return readProducts(content, LocalDocumentKeys.cartLines);
 }
 
 function readLedger(content: DocumentContent): ProductItems[] | undefined {
@@ -63,7 +62,7 @@ function readLedger(content: DocumentContent): ProductItems[] | undefined {
 }
 
 function writeLines(content: DocumentContent, lines: ProductModel[]): Promise<void> {
-  return content.set(LocalDocumentKeys.cartLines, new AllProductsModel(lines).toJson());
+  return writeProducts(content, LocalDocumentKeys.cartLines, lines);
 }
 
 function writeLedger(content: DocumentContent, entries: ProductItems[]): Promise<void> {

@@ -4,20 +4,17 @@ import {
   LocalDocumentKeys,
   openLocalDocument,
 } from '../data/local_document';
-import { AllProductsModel, ProductModel } from '../models/product_model';
+import type { ProductModel } from '../models/product_model';
+import { readProducts, writeProducts } from './stored_products';
 
 /** The document handle of the favourites store: the same object as the cart store's. */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
 
-function readFavourites(content: DocumentContent): ProductModel[] | undefined {
-  const stored = content.get(LocalDocumentKeys.favourites);
-  if (stored === undefined) return undefined;
-  return AllProductsModel.fromJson(stored).productModel ?? [];
-}
+const readFavourites = (content: DocumentContent) =>
+  readProducts(content, LocalDocumentKeys.favourites);
 
-function writeFavourites(content: DocumentContent, favourites: ProductModel[]): Promise<void> {
-  return content.set(LocalDocumentKeys.favourites, new AllProductsModel(favourites).toJson());
-}
+const writeFavourites = (content: DocumentContent, favourites: ProductModel[]) =>
+  writeProducts(content, LocalDocumentKeys.favourites, favourites);
 
 /** The customer's favourite products, kept only on the phone in the local document. */
 export class FavouritesRepository {
