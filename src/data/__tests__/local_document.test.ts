@@ -1,27 +1,20 @@
 import { promises as fs } from 'fs';
-import * as os from 'os';
 import * as path from 'path';
 
-import { fileDocumentBackend } from '../../platform/local_document.fs';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
+import { documentFolderPerTest } from '../../../test_support/document_folder';
 import { LOCAL_DOCUMENT_NAME, openLocalDocument, setLocalDocumentBackend } from '../local_document';
 
-let folder: string;
-const documentFile = () => path.join(folder, LOCAL_DOCUMENT_NAME);
+const documents = documentFolderPerTest('local-document-');
+const documentFile = documents.file;
 
-beforeEach(async () => {
-  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'local-document-'));
-  setLocalDocumentBackend(fileDocumentBackend(folder));
-});
-
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await fs.rm(folder, { recursive: true, force: true });
 });
 
 /** A new run of the app over the same folder. */
 function reopen() {
-  setLocalDocumentBackend(fileDocumentBackend(folder));
+  documents.restart();
   return openLocalDocument();
 }
 
@@ -85,10 +78,10 @@ describe('the local document over a real file', () => {
 
     const errors = log.mock.calls.filter(([line]) => String(line).startsWith('ERROR'));
     expect(errors).toHaveLength(1);
-    const files = await fs.readdir(folder);
+    const files = await fs.readdir(documents.folder);
     const aside = files.filter((name) => name.startsWith(`${LOCAL_DOCUMENT_NAME}.unreadable-`));
     expect(aside).toHaveLength(1);
-    expect(await fs.readFile(path.join(folder, aside[0]), 'utf8')).toBe(stored);
+    expect(await fs.readFile(path.join(documents.folder, aside[0]), 'utf8')).toBe(stored);
     expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
       favourites: { productModel: [] },
     });

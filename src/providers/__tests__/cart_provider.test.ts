@@ -1,6 +1,4 @@
 import { promises as fs } from 'fs';
-import * as os from 'os';
-import * as path from 'path';
 
 import {
   LOCAL_DOCUMENT_NAME,
@@ -9,21 +7,18 @@ import {
 } from '../../data/local_document';
 import { ProductItems } from '../../models/product_items';
 import { ProductModel } from '../../models/product_model';
-import { fileDocumentBackend } from '../../platform/local_document.fs';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
 import { CartProvider } from '../cart_provider';
+import { documentFolderPerTest } from '../../../test_support/document_folder';
 
-let folder: string;
+const documents = documentFolderPerTest('cart-holder-');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'cart-holder-'));
-  setLocalDocumentBackend(fileDocumentBackend(folder));
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await fs.rm(folder, { recursive: true, force: true });
 });
 
 const stockItem = (id: string, stock: number, units = 1) =>
@@ -57,10 +52,9 @@ interface Stored {
 
 /** What the document file holds: each line's kind and quantity, and the ledger. */
 async function stored(): Promise<Stored> {
-  await openLocalDocument().settled();
   let json: Record<string, { productModel?: ProductModel[]; items?: ProductItems[] }> = {};
   try {
-    json = JSON.parse(await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8'));
+    json = await documents.storedJson();
   } catch {
     // No file yet: nothing stored.
   }
@@ -331,7 +325,7 @@ describe('CartProvider across restarts', () => {
     await first.increaseProductCart(plain(9));
     const before = await stored();
 
-    setLocalDocumentBackend(fileDocumentBackend(folder));
+    documents.restart();
     const again = new CartProvider();
     await again.getCartProducts();
     expect(inMemory(again)).toEqual(before.lines);
@@ -346,17 +340,15 @@ describe('CartProvider across restarts', () => {
   });
 
   it('starts with an empty cart over a corrupt file, keeping the file aside', async () => {
-    await fs.writeFile(
-      path.join(folder, LOCAL_DOCUMENT_NAME),
-      '{"items": {"productModel": [{"id"',
-      'utf8',
-    );
+    await fs.writeFile(documents.file(), '{"items": {"productModel": [{"id"', 'utf8');
     const cart = new CartProvider();
     await cart.getCartProducts();
     expect(cart.cartCount).toBe(0);
     await cart.addProductToCart(plain(3));
     expect(await stored()).toEqual({ lines: [['products', 1]], ledger: { S1: 1 } });
-    const aside = (await fs.readdir(folder)).filter((name) => name.includes('.unreadable-'));
+    const aside = (await fs.readdir(documents.folder)).filter((name) =>
+      name.includes('.unreadable-'),
+    );
     expect(aside).toHaveLength(1);
   });
 });

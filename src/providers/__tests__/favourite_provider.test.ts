@@ -1,32 +1,21 @@
-import { promises as fs } from 'fs';
-import * as os from 'os';
-import * as path from 'path';
-
-import {
-  LOCAL_DOCUMENT_NAME,
-  openLocalDocument,
-  setLocalDocumentBackend,
-} from '../../data/local_document';
+import { openLocalDocument, setLocalDocumentBackend } from '../../data/local_document';
 import { textsFor } from '../../localization/i18n';
 import { ProductModel } from '../../models/product_model';
-import { fileDocumentBackend } from '../../platform/local_document.fs';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
 import type { AppContext } from '../../utils/app_context';
 import type { AppNavigator } from '../../utils/navigator';
 import { FavouriteProvider } from '../favourite_provider';
+import { documentFolderPerTest } from '../../../test_support/document_folder';
 import { ProviderRegistry } from '../registry';
 
-let folder: string;
+const documents = documentFolderPerTest('favourites-holder-');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'favourites-holder-'));
-  setLocalDocumentBackend(fileDocumentBackend(folder));
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await fs.rm(folder, { recursive: true, force: true });
 });
 
 function contextFor(language: 'en' | 'ar'): AppContext & { snacks: string[] } {
@@ -53,9 +42,9 @@ const notified = (holder: FavouriteProvider) =>
   });
 
 async function storedIds(): Promise<number[]> {
-  await openLocalDocument().settled();
-  const text = await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8');
-  return JSON.parse(text).favourites.productModel.map((entry: ProductModel) => entry.id);
+  return (await documents.storedJson()).favourites.productModel.map(
+    (entry: ProductModel) => entry.id,
+  );
 }
 
 describe('FavouriteProvider', () => {
@@ -89,7 +78,7 @@ describe('FavouriteProvider', () => {
     await first.addItemToCart(context, product(2));
     await openLocalDocument().settled();
 
-    setLocalDocumentBackend(fileDocumentBackend(folder));
+    documents.restart();
     const again = new FavouriteProvider();
     await again.loaded;
     expect(again.favouriteIds).toEqual([1, 2]);

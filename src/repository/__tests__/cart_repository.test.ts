@@ -1,30 +1,22 @@
 import { promises as fs } from 'fs';
-import * as os from 'os';
-import * as path from 'path';
 
-import {
-  LOCAL_DOCUMENT_NAME,
-  openLocalDocument,
-  setLocalDocumentBackend,
-} from '../../data/local_document';
+import { openLocalDocument, setLocalDocumentBackend } from '../../data/local_document';
 import { ProductItems } from '../../models/product_items';
 import { ProductModel } from '../../models/product_model';
 import { fileDocumentBackend } from '../../platform/local_document.fs';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
 import type { DocumentBackend } from '../../platform/local_document.types';
 import { CartRepository, cartRepository } from '../cart_repository';
+import { documentFolderPerTest } from '../../../test_support/document_folder';
 
-let folder: string;
+const documents = documentFolderPerTest('cart-store-');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'cart-store-'));
-  setLocalDocumentBackend(fileDocumentBackend(folder));
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await fs.rm(folder, { recursive: true, force: true });
 });
 
 const stockItem = (id: string, stock: number, units = 1) =>
@@ -34,8 +26,7 @@ const record = (id: number, type: string, items: ProductItems[], title = `${type
   new ProductModel({ id, type, title, price: '10', maxQuantity: 99, productItems: items });
 
 async function storedFile(): Promise<Record<string, unknown>> {
-  await openLocalDocument().settled();
-  return JSON.parse(await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8'));
+  return documents.storedJson();
 }
 
 async function ledger(): Promise<Record<string, number | null>> {
@@ -165,7 +156,7 @@ describe('CartRepository', () => {
   });
 
   it('answers an empty cart after deleting it, before the file has been written', async () => {
-    const real = fileDocumentBackend(folder);
+    const real = fileDocumentBackend(documents.folder);
     let release: () => void = () => {};
     let holding = false;
     const gated: DocumentBackend = {
@@ -185,9 +176,7 @@ describe('CartRepository', () => {
     await cartRepository.deleteCartFromLocal();
     expect(await cartRepository.getCartItemsFromLocal()).toEqual([]);
     expect(await cartRepository.checkAvailability(line)).toBe(true);
-    expect(
-      JSON.parse(await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8')),
-    ).toHaveProperty('items');
+    expect(JSON.parse(await fs.readFile(documents.file(), 'utf8'))).toHaveProperty('items');
 
     holding = false;
     release();

@@ -1,37 +1,26 @@
-import { promises as fs } from 'fs';
-import * as os from 'os';
-import * as path from 'path';
-
-import {
-  LOCAL_DOCUMENT_NAME,
-  openLocalDocument,
-  setLocalDocumentBackend,
-} from '../../data/local_document';
+import { setLocalDocumentBackend } from '../../data/local_document';
 import { ProductModel } from '../../models/product_model';
-import { fileDocumentBackend } from '../../platform/local_document.fs';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
 import { favouritesRepository } from '../favourites_repository';
+import { documentFolderPerTest } from '../../../test_support/document_folder';
 
-let folder: string;
+const documents = documentFolderPerTest('favourites-store-');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  folder = await fs.mkdtemp(path.join(os.tmpdir(), 'favourites-store-'));
-  setLocalDocumentBackend(fileDocumentBackend(folder));
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await fs.rm(folder, { recursive: true, force: true });
 });
 
 const favourite = (id: number, title: string) =>
   new ProductModel({ id, title, type: 'products', price: '5.50', takenQuantity: 0 });
 
 async function storedTitles(): Promise<string[]> {
-  await openLocalDocument().settled();
-  const text = await fs.readFile(path.join(folder, LOCAL_DOCUMENT_NAME), 'utf8');
-  return JSON.parse(text).favourites.productModel.map((entry: ProductModel) => entry.title);
+  return (await documents.storedJson()).favourites.productModel.map(
+    (entry: ProductModel) => entry.title,
+  );
 }
 
 describe('FavouritesRepository', () => {
