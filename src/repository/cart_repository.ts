@@ -6,7 +6,7 @@ import {
 } from '../data/local_document';
 import { ProductItems } from '../models/product_items';
 import { AllProductsItems, ProductModel } from '../models/product_model';
-import { readProducts, writeProducts } from './stored_products';
+import { readProducts, removeLast, writeProducts } from './stored_products';
 
 /** The document handle of the cart store (the one object for its name). */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
@@ -44,6 +44,17 @@ export function cartLineProblem(product: ProductModel): string | null {
 function need(value: number | undefined, what: string): number {
   if (value === undefined || value === null) throw new Error(`The cart needs ${what}`);
   return value;
+}
+
+/**
+ * The units reserved of ledger `entry` once one more line unit of `item` is
+ * added, or null when that would pass the item's stock.
+ */
+function unitsWithOneMore(entry: ProductItems, item: ProductItems): number | null {
+  const sum =
+    need(entry.takenQuantity, 'the reserved units of a stock item') +
+    need(item.offerBundleQuantity, 'the unit quantity of a stock item');
+  return sum > need(item.maxQuantity, 'the stock of a stock item') ? null : sum;
 }
 
 function stockItemsOf(product: ProductModel): ProductItems[] {
@@ -181,11 +192,9 @@ export class CartRepository {
         for (const entry of ledger) {
           if (entry.id !== item.id) continue;
           matched = true;
-          const sum =
-            need(entry.takenQuantity, 'the reserved units of a stock item') +
-            need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-          if (sum > need(item.maxQuantity, 'the stock of a stock item')) return false;
-          entry.takenQuantity = sum;
+          const units = unitsWithOneMore(entry, item);
+          if (units === null) return false;
+          entry.takenQuantity = units;
           raised.push(entry);
         }
         if (!matched) setAside.push(item);
@@ -249,10 +258,7 @@ export class CartRepository {
       for (const item of stockItemsOf(product)) {
         for (const entry of ledger) {
           if (entry.id !== item.id) continue;
-          const sum =
-            need(entry.takenQuantity, 'the reserved units of a stock item') +
-            need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-          if (sum > need(item.maxQuantity, 'the stock of a stock item')) return false;
+          if (unitsWithOneMore(entry, item) === null) return false;
         }
       }
       return true;
@@ -265,11 +271,7 @@ export class CartRepository {
       if (!content) return;
       const lines = readLines(content);
       if (!lines) throw new Error('The cart has no lines to delete from');
-      let last = -1;
-      lines.forEach((line, index) => {
-        if (isSameLine(line, product)) last = index;
-      });
-      if (last >= 0) lines.splice(last, 1);
+      removeLast(lines, (line) => isSameLine(line, product));
       await writeLines(content, lines);
     });
   }

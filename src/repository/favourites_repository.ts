@@ -5,7 +5,7 @@ import {
   openLocalDocument,
 } from '../data/local_document';
 import type { ProductModel } from '../models/product_model';
-import { readProducts, writeProducts } from './stored_products';
+import { readProducts, removeLast, writeProducts } from './stored_products';
 
 /** The document handle of the favourites store: the same object as the cart store's. */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
@@ -65,11 +65,7 @@ export class FavouritesRepository {
       const favourites = readFavourites(content);
       if (!favourites) throw new Error('There are no favourites to delete from');
       console.log('fav PRODUCTS LENGTH IS ' + favourites.length);
-      let last = -1;
-      favourites.forEach((favourite, index) => {
-        if (favourite.id === id) last = index;
-      });
-      if (last >= 0) favourites.splice(last, 1);
+      removeLast(favourites, (favourite) => favourite.id === id);
       await writeFavourites(content, favourites);
     });
   }

@@ -16,3 +16,12 @@ export function writeProducts(
 ): Promise<void> {
   return content.set(key, new AllProductsModel(products).toJson());
 }
+
+/** Removes the last entry of `list` that `matches`, if any. */
+export function removeLast<T>(list: T[], matches: (entry: T) => boolean): void {
+  let last = -1;
+  list.forEach((entry, index) => {
+    if (matches(entry)) last = index;
+  });
+  if (last >= 0) list.splice(last, 1);
+}
