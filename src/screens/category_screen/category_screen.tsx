@@ -277,7 +277,7 @@ export function CategoryScreen() {
                 onLayout={(event) => onCategoryChipLayout(index, event)}
                 accessibilityRole="tab"
                 accessibilityLabel={category.title ?? ''}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => {
                   if (category.id === undefined) return;
                   categoryProvider.changeCategoryIndex(

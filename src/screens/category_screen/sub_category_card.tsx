@@ -39,7 +39,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title ?? ''}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.chip, { opacity: selected ? 1 : 0.5 }]}
     >

@@ -28,8 +28,7 @@ import { FormKey } from '../../utils/form';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
-import { showBottomSheet } from '../../widgets/dialogs';
-import { AddressListSheet } from '../address/address_list_sheet';
+import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../maps/map_icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
@@ -51,18 +50,14 @@ export function bottomSheetForAddresses(
   addressProvider: AddressProvider,
   pageKey: ScaffoldKey,
 ): void {
-  void showBottomSheet<void>((close) => (
-    <AddressListSheet
-      addresses={addressProvider.addressesList}
-      addAddressEvent={(closeSheet) => {
-        closeSheet();
-        pushNamedRoute(context, ADD_ADDRESS_ROUTE);
-      }}
-      scaffoldKey={pageKey}
-      context={context}
-      close={() => close()}
-    />
-  ));
+  void showAddressListSheet(context, {
+    addresses: addressProvider.addressesList,
+    scaffoldKey: pageKey,
+    addAddressEvent: (closeSheet) => {
+      closeSheet();
+      pushNamedRoute(context, ADD_ADDRESS_ROUTE);
+    },
+  });
 }
 
 /** The header row: logo, the delivery address (signed in only) and the cart. */
@@ -219,7 +214,8 @@ export function HomeScreen() {
             {banners.map((_banner, index) => (
               <View
                 key={index}
-                testID={index === currentBannerIndex ? 'banner-dot-current' : undefined}
+                testID={`banner-dot-${index}`}
+                aria-selected={index === currentBannerIndex}
                 style={[
                   styles.dot,
                   { backgroundColor: index === currentBannerIndex ? primary : FADED_DOT },
@@ -241,7 +237,7 @@ export function HomeScreen() {
                   key={category.id ?? `i${index}`}
                   accessibilityRole="tab"
                   accessibilityLabel={category.title ?? ''}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setSelectedCategoryIndex(index)}
                   style={[styles.chip, { backgroundColor: selected ? primary : CHIP_GREY }]}
                 >

@@ -1,0 +1,82 @@
+// What the browsing tests share: a returning customer's start on the home tab,
+// the product-list requests the app sends, and scrolling a list to its end.
+import { API_URL, BASE_URL, appHook } from '../harness.mjs';
+
+/** A returning customer with a delivery branch, on the home tab. */
+export async function openHome(browser, { storage = {} } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('pref:first_launch', 'true');
+    localStorage.setItem('pref:branch_id', '27');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const products = productRequests(page);
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Fruits & Vegetables', exact: true }).waitFor();
+  return { context, page, errors, products };
+}
+
+/**
+ * The product-list requests ("products") the page sends, in order, each with
+ * its query as pairs (a repeated key once per value) and the time it left.
+ */
+export function productRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'POST' || url.pathname !== '/v1/products') return;
+    seen.push({ query: [...url.searchParams.entries()], at: Date.now() });
+  });
+  return seen;
+}
+
+/** The values of `key` in a recorded request's query. */
+export const valuesOf = (request, key) =>
+  request.query.filter(([name]) => name === key).map(([, value]) => value);
+
+/** The stack's routes with their arguments. */
+export const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
+
+async function shopPost(path, body) {
+  const answer = await fetch(`${API_URL}/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** Signs the seed's customer (saved addresses "Home" and "Work") in. */
+export async function signIn(page) {
+  const phone = '201001234567';
+  const sent = await shopPost('register/phone', { phone, skipExistsUser: true });
+  const verified = await shopPost('register/phone/verify', {
+    user_id: sent.results.user_id,
+    code: '1234',
+    fcm_token: '',
+  });
+  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
+    verified.results.user,
+    verified.results.token,
+  ]);
+}
+
+/** Scrolls the list under `testId` (the element or the first scroller inside it) to its end. */
+export async function scrollToEnd(page, testId) {
+  await page.getByTestId(testId).evaluate((element) => {
+    const scrolls = (node) => {
+      const style = getComputedStyle(node);
+      return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
+    };
+    const target = scrolls(element)
+      ? element
+      : ([...element.querySelectorAll('*')].find(scrolls) ?? element);
+    target.scrollTop = target.scrollHeight;
+  });
+}
