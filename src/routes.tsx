@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
+import { BagsDetailsScreen } from './screens/bags/bags_details_screen';
 import { CartScreen } from './screens/cartScreen/cart_screen';
 import { CategoryScreen } from './screens/category_screen/category_screen';
 import { ChangeLanguage } from './screens/change_language/change_language';
@@ -9,7 +10,10 @@ import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
+import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
 import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
+import { ImageFullScreen } from './screens/product_details_screen/image_full_screen';
+import { ProductDetailsScreen } from './screens/product_details_screen/product_details_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
@@ -30,6 +34,7 @@ export const routes: readonly RouteEntry[] = [
   { name: HomeScreen.routeName, component: HomeScreen },
   { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: CartScreen.routeName, component: CartScreen },
+  { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },
   { name: CategoryScreen.routeName, component: CategoryScreen },
   { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },
@@ -43,6 +48,9 @@ export const routes: readonly RouteEntry[] = [
 export const pages: readonly RouteEntry[] = [
   { name: SearchScreen.routeName, component: SearchScreen },
   { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
+  { name: OfferDetailsScreen.pageName, component: OfferDetailsScreen },
+  { name: BagsDetailsScreen.pageName, component: BagsDetailsScreen },
+  { name: ImageFullScreen.pageName, component: ImageFullScreen },
 ];
 
 export const routeNames: ReadonlySet<string> = new Set(routes.map((route) => route.name));

@@ -1,0 +1,121 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { blackColor } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import { useAppContext } from '../../utils/app_context';
+import { popScreen } from '../../utils/navigators';
+
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+/** The round back button of the details screens: closes the screen. */
+export function DetailsBackButton() {
+  const context = useAppContext();
+  const mirrored = context.texts.layoutDirection === 'rtl';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="details-back"
+      onPress={() => popScreen(context)}
+      style={styles.back}
+    >
+      <Svg
+        width={22}
+        height={22}
+        viewBox="0 0 24 24"
+        pointerEvents="none"
+        style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+      >
+        <Path d={ARROW_BACK} fill={blackColor} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * The header row of the details screens, 8 % of the screen high: the back
+ * button, the title in a box 30 high and 70 % of the screen wide (a long title
+ * shows what fits) and, when given, the cart icon.
+ */
+export function DetailsHeader({ title, end }: { title: string; end?: React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.header, { height: height * 0.08 }]}>
+      <DetailsBackButton />
+      <View style={[styles.titleBox, { width: width * 0.7 }]}>
+        <Text
+          allowFontScaling={false}
+          style={styles.title}
+          accessibilityRole="header"
+          testID="details-title"
+        >
+          {title}
+        </Text>
+      </View>
+      {end ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: { height: 30, overflow: 'hidden', justifyContent: 'center' },
+  title: {
+    color: blackColor,
+    fontSize: 16,
+    lineHeight: 30,
+    fontFamily: FontFamilies.semiBold,
+    textAlign: 'center',
+  },
+});
+
+/**
+ * The record id a details screen is opened with: a whole number. A browser
+ * reload hands the argument back as its text, which is read the same way;
+ * anything else gives null (the screen then loads nothing).
+ */
+export function detailsIdOf(argument: unknown): number | null {
+  if (typeof argument === 'number') return Number.isSafeInteger(argument) ? argument : null;
+  if (typeof argument === 'string' && /^(0|[1-9]\d{0,14})$/.test(argument)) return Number(argument);
+  return null;
+}
+
+/**
+ * Runs a details screen's load once, after its first layout, and keeps what
+ * that load returned: the record this screen shows, whatever the shared
+ * holder loads later for another screen. `onLoaded` runs once per record
+ * returned (the analytics event).
+ */
+export function useOwnRecord<T>(
+  load: () => Promise<T | undefined> | null,
+  onLoaded: (record: T) => void,
+): T | undefined {
+  const [record, setRecord] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const pending = load();
+    pending
+      ?.then((loaded) => {
+        if (loaded === undefined || loaded === null) return;
+        onLoaded(loaded);
+        if (live) setRecord(loaded);
+      })
+      .catch((error) => console.log('ERROR: loading the details failed ', error));
+    return () => {
+      live = false;
+    };
+    // Once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return record;
+}

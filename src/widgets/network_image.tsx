@@ -1,0 +1,90 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Images } from '../constants/app_images';
+import { ImageLoader } from '../utils/image_loader';
+
+export type NetworkImageState = 'loading' | 'loaded' | 'failed';
+
+export interface NetworkImageProps {
+  /** The picture's address; nothing or the empty text shows the fallback at once. */
+  uri?: string | null;
+  /** The box the picture fills (its size, corners, background). */
+  style?: StyleProp<ViewStyle>;
+  /** How the picture fits its box. */
+  contentFit?: ImageContentFit;
+  /** How the fallback logo fits the box. */
+  fallbackFit?: ImageContentFit;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const hasAddress = (uri: string | null | undefined): uri is string =>
+  typeof uri === 'string' && uri.trim() !== '';
+
+/**
+ * A picture from the network, kept in the disk cache: the spinner while it
+ * loads, the app logo when it cannot be loaded (the empty address included).
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'contain',
+  fallbackFit = 'contain',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
+  const [state, setState] = useState<NetworkImageState>(hasAddress(uri) ? 'loading' : 'failed');
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    // A new address starts over (a recycled list cell, a new record).
+    setShownUri(uri);
+    setState(hasAddress(uri) ? 'loading' : 'failed');
+  }
+
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+    >
+      {state === 'failed' || !hasAddress(uri) ? (
+        <Image
+          source={Images.icLogo}
+          style={styles.fill}
+          contentFit={fallbackFit}
+          testID="network-image-fallback"
+        />
+      ) : (
+        <>
+          <Image
+            source={{ uri }}
+            style={styles.fill}
+            contentFit={contentFit}
+            cachePolicy="disk"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            testID="network-image"
+          />
+          {state === 'loading' ? (
+            <View style={styles.loader} pointerEvents="none">
+              <ImageLoader />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  loader: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
