@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
@@ -100,7 +101,7 @@ export function CartScreen() {
 
   const lines = cart.cartProducts;
   return (
-    <View style={styles.page} testID="cart-screen">
+    <SafeAreaView style={styles.page} edges={['top']} testID="cart-screen">
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
@@ -166,7 +167,7 @@ export function CartScreen() {
         </Pressable>
       ) : null}
       <View style={{ height: height * 0.05 }} />
-    </View>
+    </SafeAreaView>
   );
 }
 

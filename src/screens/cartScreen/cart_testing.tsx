@@ -50,7 +50,7 @@ export async function cartTestContext({
   setLocalDocumentBackend(new MemoryDocumentBackend());
   const test = shellTestContext({
     language,
-    preferences: { api_token: token, branch_id: branch },
+    preferences: { language, api_token: token, branch_id: branch },
   });
   const transport = new RecordingTransport(async (request) =>
     pathOf(request) === 'products/order'
