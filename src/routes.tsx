@@ -8,6 +8,7 @@ import { ChangeLanguage } from './screens/change_language/change_language';
 import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
 import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
+import { LoginScreen } from './screens/login/login_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
 import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
@@ -16,6 +17,7 @@ import { ImageFullScreen } from './screens/product_details_screen/image_full_scr
 import { ProductDetailsScreen } from './screens/product_details_screen/product_details_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { VerificationCodeScreen } from './screens/verification_code/verification_code_screen';
 
 /**
  * The route table. Named routes are opened by their name and reported to
@@ -31,7 +33,9 @@ export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
   { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
   { name: IntroScreen.routeName, component: IntroScreen },
+  { name: LoginScreen.routeName, component: LoginScreen },
   { name: HomeScreen.routeName, component: HomeScreen },
+  { name: VerificationCodeScreen.routeName, component: VerificationCodeScreen },
   { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: CartScreen.routeName, component: CartScreen },
   { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },

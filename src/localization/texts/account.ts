@@ -1,6 +1,26 @@
 import type { TextTable } from './types';
 
 export const accountTexts = {
+  // The sign-in screen
+  welcome: { en: 'Welcome', ar: 'مرحبا' },
+  enterPassword: { en: 'Enter password', ar: 'أدخل كلمة المرور' },
+  signIn: { en: 'Sign In', ar: 'تسجيل الدخول' },
+  thisAccountIsDeleted: { en: 'This account is deleted', ar: 'تم حذف هذا الحساب' },
+  doYouWantToRestoreIt: { en: 'Are you want to restore it?', ar: 'هل تريد استرداده؟' },
+  restore: { en: 'Restore', ar: 'إسترداد' },
+
+  // The SMS code screens (sign-in and account deletion)
+  verifying: { en: 'Verifying', ar: 'التحقق' },
+  pleaseTypeTheCode: {
+    en: 'Please type the code that was sent in the SMS from the phone number.',
+    ar: 'يرجى كتابة الكود الذي تم إرساله في رسالة قصيرة من رقم الهاتف.',
+  },
+  errorInCode: { en: 'Error in code', ar: 'الكود خطأ' },
+  codeExpiresIn: { en: 'Code expires in:  ', ar: 'تنتهي صلاحية الرمز في:  ' },
+  verifyPhoneNumber: { en: 'Verify phone number', ar: 'تأكيد رقم الهاتف' },
+  didNotReceiveTheCode: { en: "Didn't receive the code? ", ar: 'لم يصلك الرمز؟ ' },
+  resend: { en: 'Resend', ar: 'إعادة إرسال' },
+
   // The More menu
   menu: { en: 'Menu', ar: 'القائمة الرئيسية' },
   favourites: { en: 'Favourites', ar: 'المفضلة' },

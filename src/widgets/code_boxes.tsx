@@ -1,0 +1,110 @@
+import React, { forwardRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { blackColor } from '../constants/appColors';
+import {
+  errorPinPutDecoration,
+  pinPutDecoration,
+  selectedPinPutDecoration,
+} from '../constants/decorations';
+import { FontFamilies } from '../constants/text_styles';
+
+export interface CodeBoxesProps {
+  /** The number of boxes, one digit each. */
+  length: number;
+  /** The digits entered so far. */
+  value: string;
+  /** Called with the new digits after every change (typed, pasted or filled in). */
+  onChange: (code: string) => void;
+  /** Every box drawn with the error border. */
+  error?: boolean;
+  /** What screen readers announce for the entry. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** Only Western digits, at most `length` of them. */
+export function codeEntryText(typed: string, length: number): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, length);
+}
+
+/**
+ * A code entry drawn as a row of single-digit boxes, always left to right.
+ * One text input, invisible, lies over the boxes: it takes the taps, the
+ * keyboard, pasting and the platforms' one-time-code autofill, so the entry
+ * works the same on phones and in the browser.
+ */
+export const CodeBoxes = forwardRef<TextInput, CodeBoxesProps>(function CodeBoxes(
+  { length, value, onChange, error = false, accessibilityLabel, testID = 'code-boxes' },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const digits = Array.from({ length }, (_, index) => value[index] ?? '');
+
+  const decorationOf = (index: number) => {
+    if (error) return errorPinPutDecoration;
+    // While focused, the boxes already filled and the box of the next digit stand out.
+    if (focused && index <= value.length) return selectedPinPutDecoration;
+    return pinPutDecoration;
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      {digits.map((digit, index) => (
+        <View
+          key={index}
+          style={[styles.box, decorationOf(index), index > 0 ? styles.gap : null]}
+          testID={`${testID}-box-${index}`}
+        >
+          <Text style={styles.digit} allowFontScaling={false}>
+            {digit}
+          </Text>
+        </View>
+      ))}
+      <TextInput
+        ref={ref}
+        testID={`${testID}-input`}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onChangeText={(typed) => onChange(codeEntryText(typed, length))}
+        maxLength={length}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoCorrect={false}
+        caretHidden
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The digits of a code read left to right in both languages.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  box: {
+    // 65 by 65 where the width allows; narrower boxes on a narrow screen with many digits.
+    flexBasis: 65,
+    flexShrink: 1,
+    maxWidth: 65,
+    aspectRatio: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  gap: { marginLeft: 15 },
+  digit: { fontSize: 22, color: blackColor, fontFamily: FontFamilies.bold },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+});
