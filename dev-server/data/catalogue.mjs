@@ -453,7 +453,49 @@ function buildCatalogue() {
       addProducts(category.products, category.sizes, entry, null);
     }
   }
+  addLargeSubCategory(categories[0], products, nextId);
   return { categories, products };
+}
+
+/** The sub-category that `SHOP_LARGE_CATEGORY` fills, for measuring long lists. */
+export const LARGE_SUB_CATEGORY_ID = 14;
+
+/**
+ * With SHOP_LARGE_CATEGORY=<n> (a whole number up to 5000), category 1 gets a
+ * sub-category 14 "Fruit Market" of n products drawn with the fruit pictures,
+ * so that a long list can be scrolled and measured. Without it the catalogue
+ * stays as above.
+ */
+function addLargeSubCategory(category, products, firstId) {
+  const count = Number(process.env.SHOP_LARGE_CATEGORY ?? 0);
+  if (!Number.isInteger(count) || count <= 0) return;
+  const size = Math.min(count, 5000);
+  const sub = {
+    id: LARGE_SUB_CATEGORY_ID,
+    title: { en: 'Fruit Market', ar: 'سوق الفاكهة' },
+    icon: 'categories/11.svg',
+    color: category.color,
+  };
+  category.childs.push(sub);
+  const fruits = CATEGORY_TABLE[0].subs[0].products;
+  for (let n = 0; n < size; n += 1) {
+    const id = firstId + n;
+    const [en, ar, basePrice, picture] = fruits[n % fruits.length];
+    products.push({
+      id,
+      categoryId: category.id,
+      subCategoryId: sub.id,
+      title: { en: `${en} crate ${n + 1}`, ar: `${ar} صندوق ${n + 1}` },
+      description: { en: `${en} by the crate.`, ar: `${ar} بالصندوق.` },
+      picture: `products/${picture}.svg`,
+      gallery: [`products/${picture}.svg`],
+      itemId: String(10000 + id),
+      price: (basePrice * 8).toFixed(2),
+      oldPrice: null,
+      discount: null,
+      stock: 20,
+    });
+  }
 }
 
 const built = buildCatalogue();
@@ -478,6 +520,9 @@ export const offers = [
   ['Full Cream Milk 1 L', 6, 'Milk pack of 6', 'كرتونة حليب 6 علب'],
   ['Cola 330 ml can', 24, 'Cola tray of 24', 'كرتونة كولا 24 علبة'],
   ['Tuna 1 can', 10, 'Tuna pack of 10', 'عبوة تونة 10 علب'],
+  // A pack of 6 of a product with a stock of 7: while the pack is in the cart,
+  // one single bottle is left for a line of its own.
+  ['Mineral Water 600 ml', 6, 'Water 600 ml pack of 6', 'كرتونة مياه 600 مل 6 زجاجات'],
 ].map(([productTitle, units, en, ar], index) => {
   const product = byTitle(productTitle);
   const unitPrice = Number(product.price);
