@@ -1,0 +1,215 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  blackColor,
+  GREY_BORDER_COLOR,
+  GREY_COLOR,
+  whiteColor,
+  whiteColor2,
+} from '../../constants/appColors';
+import { Images } from '../../constants/app_images';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { PrefKeys } from '../../data/preference_keys';
+import { getString } from '../../data/sharedPreferences';
+import { textsFor } from '../../localization/i18n';
+import { HelpProvider } from '../../providers/help_provider';
+import { useProvider } from '../../providers/registry';
+import { UserProfileDataProvider } from '../../providers/user_profile_data_provider';
+import { LOGIN_SCREEN_ROUTE, UserProvider } from '../../providers/user_provider';
+import { useAppContext } from '../../utils/app_context';
+import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
+import { pushNamedRoute } from '../../utils/navigators';
+import { RoundedButton } from '../../utils/rounded_button';
+
+/** The hint of the (read-only) number field, the same in both languages. */
+const PHONE_HINT = '01xxxxxxxxx';
+
+/** A profile value as the form shows it: a text as it is, anything else as the empty text. */
+function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function FieldTitle({ text }: { text: string }) {
+  return (
+    <Text allowFontScaling={false} style={styles.fieldTitle}>
+      {text}
+    </Text>
+  );
+}
+
+/** The signed-in customer's e-mail, name and (read-only) mobile number. */
+function ProfileForm() {
+  const context = useAppContext();
+  const profile = useProvider(UserProfileDataProvider);
+  const user = useProvider(UserProvider);
+  const texts = textsFor(user.languageCode);
+  const scaffoldKey = useScaffoldKey();
+  const [email] = useState(() => new TextEditingController());
+  const [name] = useState(() => new TextEditingController());
+  const [, refill] = useReducer((count: number) => count + 1, 0);
+
+  // After the first layout: the profile, when a sign-in token is stored.
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      (async () => {
+        const userToken = await getString(PrefKeys.apiToken, '');
+        if (!live || userToken === '') return;
+        const loaded = await context.registry
+          .get(UserProfileDataProvider)
+          .getUserProfileData(context, scaffoldKey);
+        if (!live || !loaded) return;
+        email.setText(fieldText(loaded.email));
+        name.setText(fieldText(loaded.name));
+        refill();
+      })().catch((error) => console.log('ERROR: loading the profile failed ', error));
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [context, scaffoldKey, email, name]);
+
+  const save = () => {
+    profile
+      .updateUserProfileData(context, email.text.trim(), scaffoldKey, name.text.trim(), '')
+      .catch((error) => console.log('ERROR: saving the profile failed ', error));
+  };
+
+  const enabled = !profile.isLoading;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+      <FieldTitle text={texts.emailAddress} />
+      <CustomTextField
+        borderColor={GREY_BORDER_COLOR}
+        focusBorderColor={blackColor}
+        hintText={texts.enterYourEmail}
+        controller={email}
+        enabled={enabled}
+        borderRadius={32}
+        testID="profile-email"
+      />
+      <FieldTitle text={texts.name} />
+      <CustomTextField
+        borderColor={GREY_BORDER_COLOR}
+        focusBorderColor={blackColor}
+        hintText={texts.enterYourName}
+        controller={name}
+        enabled={enabled}
+        borderRadius={32}
+        testID="profile-name"
+      />
+      <FieldTitle text={texts.mobileNumber} />
+      {/* Flag, dial code and number run left to right in both languages. */}
+      <View style={styles.phoneBox} testID="profile-phone-box">
+        <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+        <Text allowFontScaling={false} style={styles.dialCode}>
+          {AppUtil.getAppDialCode(context)}
+        </Text>
+        <View style={styles.divider} />
+        <TextInput
+          editable={false}
+          value={profile.userProfile?.phone ?? ''}
+          placeholder={PHONE_HINT}
+          placeholderTextColor={GREY_COLOR}
+          keyboardType="number-pad"
+          allowFontScaling={false}
+          accessibilityLabel={texts.mobileNumber}
+          style={styles.phone}
+          testID="profile-phone"
+        />
+      </View>
+      <View style={styles.save}>
+        <RoundedButton
+          backgroundColor={AppUtil.getPrimaryColor()}
+          borderColor={AppUtil.getPrimaryColor()}
+          title={texts.saveUpdates}
+          btnWidth={widthOfScreen() * 0.9}
+          btnHeight={heightOfScreen() * 0.06}
+          loading={profile.isLoading}
+          onPress={save}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The Profile tab: a sign-in button for a guest, the profile form for a
+ * signed-in customer.
+ */
+export function AccountInfoScreen() {
+  const context = useAppContext();
+  const user = useProvider(UserProvider);
+  useProvider(HelpProvider);
+  const texts = textsFor(user.languageCode);
+  const signedIn = Boolean(user.token);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.bar}>
+        <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+          {texts.accountInfo}
+        </Text>
+      </View>
+      {signedIn ? (
+        <ProfileForm />
+      ) : (
+        <View style={styles.guest}>
+          <RoundedButton
+            backgroundColor={AppUtil.getPrimaryColor()}
+            borderColor={AppUtil.getPrimaryColor()}
+            title={texts.login}
+            btnWidth={widthOfScreen() * 0.4}
+            btnHeight={heightOfScreen() * 0.06}
+            btnBorderRadius={10}
+            onPress={() => pushNamedRoute(context, LOGIN_SCREEN_ROUTE)}
+          />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+AccountInfoScreen.routeName = '/AccountInfoScreen' as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor2 },
+  bar: {
+    backgroundColor: whiteColor,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    boxShadow: '0px 1px 2px 0px rgba(158, 158, 158, 0.15)',
+  },
+  title: { fontFamily: FontFamilies.bold, fontSize: 18, color: blackColor },
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingHorizontal: 16, paddingBottom: 120 },
+  fieldTitle: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 15,
+    color: blackColor,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  phoneBox: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderRadius: 32,
+    borderWidth: 1,
+    borderColor: GREY_BORDER_COLOR,
+    backgroundColor: whiteColor,
+  },
+  flag: { width: 28, height: 20 },
+  dialCode: { marginHorizontal: 8, fontSize: 16, color: blackColor },
+  divider: { width: 1, height: 24, backgroundColor: GREY_BORDER_COLOR, marginEnd: 8 },
+  phone: { flex: 1, fontSize: 16, color: blackColor, textAlign: 'left', writingDirection: 'ltr' },
+  save: { alignItems: 'center', marginTop: 32 },
+});

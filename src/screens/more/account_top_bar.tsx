@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, whiteColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { AccountIcon } from './account_icons';
+
+/** The light grey disc behind the back arrows of the account screens. */
+export const BACK_DISC_COLOR = '#F1F1F5';
+
+/** A back arrow in the primary colour inside a light grey circle. */
+export function BackDisc({
+  onPress,
+  rtl,
+  size = 40,
+  label = 'back',
+}: {
+  onPress: () => void;
+  rtl: boolean;
+  size?: number;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <AccountIcon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
+    </Pressable>
+  );
+}
+
+/** A white top bar: the back control at the start edge, then the title. */
+export function AccountTopBar({
+  title,
+  onBack,
+  rtl,
+  discSize,
+}: {
+  title: string;
+  onBack: () => void;
+  rtl: boolean;
+  discSize?: number;
+}) {
+  return (
+    <View style={styles.bar}>
+      <BackDisc onPress={onBack} rtl={rtl} size={discSize} />
+      <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: whiteColor,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  disc: { backgroundColor: BACK_DISC_COLOR, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontFamily: FontFamilies.bold,
+    fontSize: 18,
+    color: blackColor,
+  },
+});

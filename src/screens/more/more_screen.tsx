@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { whiteColor2 } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { PrefKeys } from '../../data/preference_keys';
+import { getString } from '../../data/sharedPreferences';
+import { textsFor } from '../../localization/i18n';
+import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
+import { useProvider } from '../../providers/registry';
+import { LOGIN_SCREEN_ROUTE, UserProvider } from '../../providers/user_provider';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
+import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { DividerHeader } from '../../widgets/divider_header';
+import { ContactUsScreen } from '../contact_us/contact_us_screen';
+import { AccountTopBar } from './account_top_bar';
+import { showDeleteAccountBottomSheet } from './delete_account_sheet';
+import { buildProfileItemCard, RedDeleteControl } from './menu_pieces';
+
+/** The routes the menu opens by name. */
+export const MoreRoutes = {
+  myOrders: '/MyOrdersScreen',
+  addressList: '/AddressListScreen',
+  favourites: '/favouritesScreen',
+  changeLanguage: '/ChangeLanguage',
+  login: LOGIN_SCREEN_ROUTE,
+} as const;
+
+/**
+ * Reads the stored sign-in token once the screen has started: '' for a guest;
+ * undefined until the read has finished (shown as signed in meanwhile).
+ */
+function useStoredToken(): string | undefined {
+  const [token, setToken] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      getString(PrefKeys.apiToken, '')
+        .then((value) => {
+          if (live) setToken(value);
+        })
+        .catch((error) => console.log('ERROR: reading the sign-in token failed ', error));
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return token;
+}
+
+function logoutEvent(context: AppContext, scaffoldKey: ScaffoldKey) {
+  context.registry
+    .get(UserProvider)
+    .logout(context, scaffoldKey)
+    .catch((error) => console.log('ERROR: signing out failed ', error));
+}
+
+/** The More tab: the guest's or the signed-in customer's menu. */
+export function MoreScreen() {
+  const context = useAppContext();
+  const help = useProvider(HelpProvider);
+  const user = useProvider(UserProvider);
+  const texts = textsFor(user.languageCode);
+  const rtl = texts.layoutDirection === 'rtl';
+  const scaffoldKey = useScaffoldKey();
+  const userToken = useStoredToken();
+  const closeSheet = useRef<(() => void) | null>(null);
+
+  // The sheet belongs to this screen: it goes when the screen goes (after a
+  // sign-out the history is replaced by the sign-in screen).
+  useEffect(() => () => closeSheet.current?.(), []);
+
+  const push = (route: string, argument?: unknown) =>
+    pushNamedRoute(context, route, { arguments: argument });
+  const openContactUs = () => pushNewScreen(context, { page: ContactUsScreen.pageName });
+  const card = (onTap: () => void, title: string, color?: string) =>
+    buildProfileItemCard(onTap, title, color, rtl);
+
+  const guestMenu = (
+    <View style={styles.menu} testID="guest-menu">
+      {card(() => push(MoreRoutes.favourites), texts.favourites)}
+      {card(openContactUs, texts.contactUs)}
+      {card(() => push(MoreRoutes.changeLanguage, false), texts.language)}
+      <View style={styles.loginGap} />
+      {card(() => push(MoreRoutes.login), texts.login, AppUtil.getPrimaryColor())}
+    </View>
+  );
+
+  const signedInMenu = (
+    <ScrollView contentContainerStyle={styles.scroll} testID="signed-in-menu">
+      <DividerHeader />
+      <View style={styles.menu}>
+        {card(() => push(MoreRoutes.myOrders), texts.myOrders)}
+        {card(() => push(MoreRoutes.addressList, false), texts.savedAddresses)}
+        {card(() => push(MoreRoutes.favourites), texts.favourites)}
+        {card(openContactUs, texts.contactUs)}
+        {card(() => push(MoreRoutes.changeLanguage, false), texts.language)}
+        {card(() => logoutEvent(context, scaffoldKey), texts.logout)}
+        <View style={styles.deleteGap} />
+        <RedDeleteControl
+          title={texts.deleteAccount}
+          onPress={() => {
+            closeSheet.current = showDeleteAccountBottomSheet(context, scaffoldKey);
+          }}
+        />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <AccountTopBar
+        title={texts.menu}
+        onBack={() => help.changeSelectBottomBarIndex(BottomBarIndex.home)}
+        rtl={rtl}
+      />
+      {userToken === '' ? guestMenu : signedInMenu}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor2 },
+  scroll: { paddingBottom: 32 },
+  menu: { paddingHorizontal: 16, paddingTop: 16 },
+  // The cards' own bottom margin makes up the rest of the 40 and 32 pixel gaps.
+  loginGap: { height: 26 },
+  deleteGap: { height: 18 },
+});
