@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,7 +9,7 @@ import {
   standardRed,
   whiteColor,
 } from '../../constants/appColors';
-import { Images, VectorImages } from '../../constants/app_images';
+import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { ProductType, type ProductModel } from '../../models/product_model';
@@ -18,10 +18,10 @@ import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { TargetScreens } from '../../utils/deep_links';
 import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../utils/helpers';
-import { ImageLoader } from '../../utils/image_loader';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
+import { NetworkImage } from '../../widgets/network_image';
 import { CartIcon } from './cart_icons';
 import { lineAmountText } from './money';
 
@@ -100,35 +100,14 @@ export function unavailableWarning(context: AppContext, line: ProductModel): str
 }
 
 function LinePicture({ image, onPress }: { image?: string; onPress: () => void }) {
-  const [loading, setLoading] = useState(true);
-  const hasImage = typeof image === 'string' && image.length > 0;
   return (
     <Pressable onPress={onPress} style={styles.pictureBox} accessibilityRole="imagebutton">
-      {hasImage ? (
-        <>
-          <Image
-            source={{ uri: image }}
-            style={styles.picture}
-            contentFit="cover"
-            cachePolicy="disk"
-            onLoad={() => setLoading(false)}
-            onError={() => setLoading(false)}
-            testID="cart-line-image"
-          />
-          {loading ? (
-            <View style={styles.loader} pointerEvents="none">
-              <ImageLoader />
-            </View>
-          ) : null}
-        </>
-      ) : (
-        <Image
-          source={Images.icLogo}
-          style={styles.picture}
-          contentFit="contain"
-          testID="cart-line-logo"
-        />
-      )}
+      <NetworkImage
+        uri={image}
+        style={styles.picture}
+        contentFit="cover"
+        testID="cart-line-image"
+      />
     </Pressable>
   );
 }
@@ -217,27 +196,14 @@ export interface ConfirmDeleteFromCartProps {
 /** The bottom sheet that asks before a cart line is deleted. */
 export function ConfirmDeleteFromCart({ imageUrl, onConfirm }: ConfirmDeleteFromCartProps) {
   const context = useAppContext();
-  const [loading, setLoading] = useState(true);
   const width = widthOfScreen();
-  const hasImage = imageUrl.length > 0;
   return (
     <View style={styles.sheet} testID="confirm-delete-sheet">
       <Text allowFontScaling={false} style={styles.question}>
         {context.texts.areYouSureToDeleteThisItem}
       </Text>
       <View style={[styles.sheetPicture, { width: width * 0.62, height: width * 0.45 }]}>
-        <Image
-          source={hasImage ? { uri: imageUrl } : Images.icLogo}
-          style={StyleSheet.absoluteFill}
-          contentFit={hasImage ? 'fill' : 'contain'}
-          onLoad={() => setLoading(false)}
-          onError={() => setLoading(false)}
-        />
-        {hasImage && loading ? (
-          <View style={styles.loader} pointerEvents="none">
-            <ImageLoader />
-          </View>
-        ) : null}
+        <NetworkImage uri={imageUrl} style={StyleSheet.absoluteFill} contentFit="fill" />
         <Image source={VectorImages.delete} style={styles.badge} contentFit="contain" />
       </View>
       <RoundedButton
@@ -275,15 +241,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { width: 60, height: 45 },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   details: { flex: 1, paddingStart: 12 },
   title: { color: blackColor, fontFamily: FontFamilies.bold, fontSize: 14, textAlign: 'auto' },
   amountRow: {
