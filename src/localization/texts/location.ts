@@ -98,4 +98,68 @@ export const locationTexts = {
     en: 'Search',
     ar: 'بحث',
   },
+  updateAddress: {
+    en: 'Update Address',
+    ar: 'تحديث العنوان',
+  },
+  selectCityAndArea: {
+    en: 'Select city and area',
+    ar: 'اختر المدينة والمنطقة',
+  },
+  myAddresses: {
+    en: 'My Addresses',
+    ar: 'العناوين المسجلة',
+  },
+  noAddressesUntilNow: {
+    en: 'No Addresses until now',
+    ar: 'ليس هناك عناوين حالياً',
+  },
+  areYouSureToDeleteThisAddress: {
+    en: 'Are you sure to delete this address?',
+    ar: 'هل تريد حذف هذا العنوان',
+  },
+  remove: {
+    en: 'Remove',
+    ar: 'حذف',
+  },
+  exit: {
+    en: 'Exit',
+    ar: 'خروج',
+  },
+  needToAccessYourLocation: {
+    en: 'Need to access your location',
+    ar: 'تحتاج للوصول إلى موقعك',
+  },
+  allowSharingLocation: {
+    en: 'Allow sharing location',
+    ar: 'السماح بمشاركة الموقع',
+  },
+  noOtherTime: {
+    en: 'No, Other time !',
+    ar: 'لا ، وقت آخر!',
+  },
+  ourServicesProvidedIn: {
+    en: 'Our services provided in',
+    ar: 'خدماتنا متوفرة في المناطق التالية',
+  },
+  togetherWeCanCoverMoreZones: {
+    en: 'Welcome to Vessa Torvi. Together we can cover more Zones.',
+    ar: 'مرحباً بك في Vessa Torvi. معاً سنقوم بتغطية مناطق أُخري',
+  },
+  northCost: {
+    en: 'North Cost',
+    ar: 'الساحل الشمالي',
+  },
+  soon: {
+    en: 'Soon',
+    ar: 'قريباً',
+  },
+  rehabCity: {
+    en: 'Rehab City',
+    ar: 'مدينة الرحاب',
+  },
+  startShopping: {
+    en: 'Start Shopping',
+    ar: 'تسوق الأن',
+  },
 } as const satisfies TextTable;

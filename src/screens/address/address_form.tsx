@@ -1,0 +1,490 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GREY_BORDER_COLOR, GREY_COLOR } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { Images } from '../../constants/app_images';
+import { AddressModel, Info } from '../../models/address/address_model';
+import type { CityAreaModel } from '../../models/address/city_area_model';
+import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map_view';
+import type { AppContext } from '../../utils/app_context';
+import { useAppContext } from '../../utils/app_context';
+import { convertArabicNumber, heightOfScreen, widthOfScreen } from '../../utils/helpers';
+import { pushNamedRouteWithResult } from '../../utils/navigators';
+import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { Form, FormKey } from '../../utils/form';
+import { getCompletePhoneNumber } from '../../utils/phone_util';
+import { RoundedButton } from '../../utils/rounded_button';
+import { Icon } from '../maps/map_icons';
+import { AreasSpinner, ChoiceBox, showCityAreaSheet } from './address_form_pieces';
+import { AddressProvider, useProvider } from './location_services';
+
+// The page and the state shared by the add-address and edit-address forms.
+
+export const FORM_MAP_CAMERA = {
+  target: { latitude: 30.851893554738346, longitude: 28.917031518964226 },
+  zoom: 12,
+  bearing: 0,
+  tilt: 0,
+} as const;
+
+/** The pause between a form's location arriving and the form filling itself from it. */
+export const PREFILL_DELAY_MS = 1000;
+
+const ERROR_RED = '#E03F3F';
+
+/** A delivery location as the map picker hands it back or the preferences keep it. */
+export type LocationMap = Record<string, unknown>;
+
+const numberOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** The hidden numbers are sent as the decimal text of their value ("0"). */
+function numberText(text: string): string {
+  return String(convertArabicNumber(text.trim()));
+}
+
+/** A field's text as the screen holds it, with the controller the field shows it through. */
+function useFieldText(initial: () => string) {
+  const [controller] = useState(() => new TextEditingController(initial()));
+  const [text, setText] = useState(controller.text);
+  const set = useCallback(
+    (value: string) => {
+      controller.setText(value);
+      setText(value);
+    },
+    [controller],
+  );
+  return [text, set, controller] as const;
+}
+
+/** What a form shows when it opens; every text is empty and the flag false when not given. */
+export interface AddressFormStart {
+  addressName?: string;
+  addressDetails?: string;
+  deliveryInstructions?: string;
+  recipientName?: string;
+  phone?: string;
+  isDefault?: boolean;
+}
+
+/**
+ * The values of an address form (the five texts, the hidden numbers, the
+ * position, the marker, the default flag) and what fills them: the map
+ * picker's answer or a saved location (`_showMainInfo`), and the city and
+ * area sheets, which change the shared selection of `AddressProvider`.
+ */
+export function useAddressForm(start: () => AddressFormStart) {
+  const context = useAppContext();
+  const [first] = useState(start);
+  const [formKey] = useState(() => new FormKey());
+  const [addressName, setAddressName, addressNameController] = useFieldText(
+    () => first.addressName ?? '',
+  );
+  const [addressDetails, setAddressDetails, addressDetailsController] = useFieldText(
+    () => first.addressDetails ?? '',
+  );
+  const [deliveryInstructions, setDeliveryInstructions, instructionsController] = useFieldText(
+    () => first.deliveryInstructions ?? '',
+  );
+  const [recipientName, setRecipientName, recipientController] = useFieldText(
+    () => first.recipientName ?? '',
+  );
+  const [phone, setPhone, phoneController] = useFieldText(() => first.phone ?? '');
+  const hidden = useRef({ homeNo: '0', flatNo: '0', floorNo: '0' });
+  const [phoneInvalid, setPhoneInvalid] = useState(false);
+  const [position, setPosition] = useState<LatLng | null>(null);
+  const [isDefault, setIsDefault] = useState(first.isDefault ?? false);
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const mapController = useRef<MapController | null>(null);
+  const mounted = useRef(true);
+  const pickerOpen = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onMapCreated = useCallback((controller: MapController) => {
+    mapController.current = controller;
+  }, []);
+
+  const _showMarker = useCallback((lat: number, lng: number) => {
+    const target = { latitude: lat, longitude: lng };
+    void mapController.current?.animateCamera({ target, zoom: 12, bearing: 0, tilt: 0 });
+    setMarkers([{ id: 'Home', position: target }]);
+  }, []);
+
+  const _showMainInfo = useCallback(
+    async (location: LocationMap) => {
+      const lat = numberOf(location.lat);
+      const lng = numberOf(location.lng);
+      if (lat === null || lng === null || lat === 0 || lng === 0) return;
+      setPosition({ latitude: lat, longitude: lng });
+      if (typeof location.street === 'string') setAddressDetails(location.street);
+      if (typeof location.address_title === 'string') setAddressName(location.address_title);
+      _showMarker(lat, lng);
+      const holder = context.registry.get(AddressProvider);
+      const city = holder.citiesList.find((entry) => entry.id === location.city_id);
+      if (!city) return;
+      await holder.changeSelectedCity(city, context);
+      if (!mounted.current) return;
+      const area = holder.areasList.find((entry) => entry.id === location.area_id);
+      if (area) holder.changeSelectedArea(area);
+    },
+    [context, _showMarker, setAddressDetails, setAddressName],
+  );
+
+  /** Runs `_showMainInfo` with `location` after the pre-fill pause, unless the form has closed. */
+  const prefillLater = useCallback(
+    (location: LocationMap) => {
+      const timer = setTimeout(() => {
+        if (mounted.current) void _showMainInfo(location);
+      }, PREFILL_DELAY_MS);
+      return () => clearTimeout(timer);
+    },
+    [_showMainInfo],
+  );
+
+  const openPickerEvent = async () => {
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    try {
+      const answer = await pushNamedRouteWithResult<LocationMap>(context);
+      if (mounted.current && answer && typeof answer === 'object') await _showMainInfo(answer);
+    } finally {
+      pickerOpen.current = false;
+    }
+  };
+
+  const showCityBottomSheet = async () => {
+    const holder = context.registry.get(AddressProvider);
+    const city = await showCityAreaSheet(holder.citiesList);
+    if (city) void holder.changeSelectedCity(city, context);
+  };
+
+  const showAreaBottomSheet = async () => {
+    const holder = context.registry.get(AddressProvider);
+    const area = await showCityAreaSheet(holder.areasList);
+    if (area) holder.changeSelectedArea(area);
+  };
+
+  // The phone's validator marks the phone row and never fails the form itself.
+  const phoneValidator = (text: string) => {
+    setPhoneInvalid(!AppUtil.isValidPhone(text));
+    return undefined;
+  };
+  const nameValidator = (text: string) => (text === '' ? '' : undefined);
+
+  return {
+    formKey,
+    addressName,
+    addressNameController,
+    setAddressName,
+    addressDetails,
+    addressDetailsController,
+    setAddressDetails,
+    deliveryInstructions,
+    instructionsController,
+    setDeliveryInstructions,
+    recipientName,
+    recipientController,
+    setRecipientName,
+    phone,
+    phoneController,
+    setPhone,
+    hidden,
+    phoneInvalid,
+    position,
+    isDefault,
+    setIsDefault,
+    markers,
+    onMapCreated,
+    mounted,
+    _showMarker,
+    _showMainInfo,
+    prefillLater,
+    openPickerEvent,
+    showCityBottomSheet,
+    showAreaBottomSheet,
+    phoneValidator,
+    nameValidator,
+  };
+}
+
+export type AddressFormState = ReturnType<typeof useAddressForm>;
+
+/**
+ * The address a form describes, for the selected city and area. `id` is the
+ * edited address's (null for a new one); a form without a position sends none.
+ */
+export function buildAddress(
+  form: AddressFormState,
+  options: { id: number | null; city: CityAreaModel; area: CityAreaModel; isDefault: boolean },
+): AddressModel {
+  const { city, area } = options;
+  return new AddressModel({
+    id: options.id,
+    name: form.addressName,
+    phone: getCompletePhoneNumber(form.phone.trim()),
+    isDefault: options.isDefault,
+    info: new Info({
+      areaNo: area.name ?? '',
+      street: form.addressDetails,
+      homeNo: form.hidden.current.homeNo,
+      cityId: city.id,
+      areaId: area.id,
+      flatNumber: numberText(form.hidden.current.flatNo),
+      floorNumber: numberText(form.hidden.current.floorNo),
+      lat: form.position?.latitude ?? null,
+      lng: form.position?.longitude ?? null,
+      name: form.recipientName,
+      deliveryNotes: form.deliveryInstructions,
+      branchId: area.branches[0]?.id ?? 0,
+    }),
+  });
+}
+
+/** The "Address details" parameter of the "AddAddress" event. */
+export function addressDetailsEventText(
+  context: AppContext,
+  area: CityAreaModel,
+  addressDetails: string,
+): string {
+  const texts = context.texts;
+  return `${texts.area}: ${area.name ?? ''} -  ${texts.addressDetails}: ${addressDetails}`;
+}
+
+const fieldLook = {
+  borderColor: GREY_BORDER_COLOR,
+  focusBorderColor: AppUtil.getPrimaryColor(),
+  availableArabic: true,
+} as const;
+
+export interface AddressFormPageProps {
+  form: AddressFormState;
+  /** The header title, also the submit button's. */
+  title: string;
+  onBack: () => void;
+  /** The default check box shows only for a signed-in customer. */
+  showDefaultBox: boolean;
+  onSubmit: () => void;
+  /** The submit button shows its spinner while the holder's save runs. */
+  submitting: boolean;
+  submitTestID: string;
+}
+
+/** The page of an address form: header, small map, fields, phone row, default box, submit. */
+export function AddressFormPage({
+  form,
+  title,
+  onBack,
+  showDefaultBox,
+  onSubmit,
+  submitting,
+  submitTestID,
+}: AddressFormPageProps) {
+  const context = useAppContext();
+  const texts = context.texts;
+  // The city and area controls follow the shared selection.
+  const addressProvider = useProvider(AddressProvider);
+  const width = widthOfScreen();
+  const height = heightOfScreen();
+  const rtl = texts.layoutDirection === 'rtl';
+  const fieldBox = { width: width * 0.9, alignSelf: 'center' as const, marginTop: 12 };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Form formKey={form.formKey}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={onBack}
+              style={styles.backDisc}
+            >
+              <Icon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View
+            style={[styles.mapBox, { width: width * 0.9, height: height * 0.2 }]}
+            testID="address-map"
+          >
+            <MapView
+              initialCamera={FORM_MAP_CAMERA}
+              markers={form.markers}
+              zoomControlsEnabled={false}
+              showsUserLocation={false}
+              onMapCreated={form.onMapCreated}
+              onTap={() => void form.openPickerEvent()}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.addressNameHint}
+              controller={form.addressNameController}
+              onChanged={form.setAddressName}
+              validator={form.nameValidator}
+            />
+          </View>
+          <View style={fieldBox}>
+            <ChoiceBox
+              label={addressProvider.selectedCity?.name}
+              hint={texts.selectCity}
+              onPress={form.showCityBottomSheet}
+            />
+          </View>
+          <View style={fieldBox}>
+            {addressProvider.isAreasLoading ? (
+              <AreasSpinner />
+            ) : (
+              <ChoiceBox
+                label={addressProvider.selectedArea?.name}
+                hint={texts.selectArea}
+                onPress={form.showAreaBottomSheet}
+              />
+            )}
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.addressDetails}
+              controller={form.addressDetailsController}
+              onChanged={form.setAddressDetails}
+              linesNumber={2}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.deliveryInstructionsOptional}
+              controller={form.instructionsController}
+              onChanged={form.setDeliveryInstructions}
+              linesNumber={3}
+            />
+          </View>
+          <View style={fieldBox}>
+            <CustomTextField
+              {...fieldLook}
+              hintText={texts.recipientNameOptional}
+              controller={form.recipientController}
+              onChanged={form.setRecipientName}
+            />
+          </View>
+          <View
+            style={[
+              styles.phoneRow,
+              fieldBox,
+              { borderColor: form.phoneInvalid ? ERROR_RED : GREY_COLOR },
+            ]}
+            testID="phone-row"
+            accessibilityLabel={form.phoneInvalid ? 'phone invalid' : 'phone'}
+          >
+            <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+            <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>
+            <Icon name="arrowDown" size={18} color={GREY_COLOR} />
+            <View style={styles.phoneDivider} />
+            <CustomTextField
+              borderColor="transparent"
+              focusBorderColor="transparent"
+              hintText="01xxxxxxxxx"
+              type="number-pad"
+              isPhoneNumber
+              controller={form.phoneController}
+              onChanged={form.setPhone}
+              validator={form.phoneValidator}
+              contentPadding={{ horizontal: 4, vertical: 0 }}
+              style={styles.phoneField}
+            />
+          </View>
+          {showDefaultBox ? (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={texts.selectAsDefaultAddress}
+              aria-checked={form.isDefault}
+              onPress={() => form.setIsDefault((value) => !value)}
+              style={[styles.defaultRow, fieldBox]}
+            >
+              <Text style={styles.defaultText}>{texts.selectAsDefaultAddress}</Text>
+              <View
+                style={[
+                  styles.checkBox,
+                  {
+                    borderColor: AppUtil.getPrimaryColor(),
+                    backgroundColor: form.isDefault ? AppUtil.getPrimaryColor() : '#FFFFFF',
+                  },
+                ]}
+              >
+                {form.isDefault ? <Text style={styles.checkMark}>✓</Text> : null}
+              </View>
+            </Pressable>
+          ) : null}
+          <View style={styles.submit}>
+            <RoundedButton
+              backgroundColor={AppUtil.getPrimaryColor()}
+              onPress={onSubmit}
+              title={title}
+              btnBorderRadius={40}
+              btnWidth={width * 0.9}
+              btnHeight={height * 0.06}
+              loading={submitting}
+              testID={submitTestID}
+            />
+          </View>
+        </Form>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 68 },
+  backDisc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD', marginStart: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE', marginBottom: 12 },
+  mapBox: { alignSelf: 'center', borderRadius: 15, overflow: 'hidden' },
+  phoneRow: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 25,
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  flag: { width: 26, height: 18 },
+  dialCode: { fontSize: 16, color: '#000000' },
+  phoneDivider: { width: 1, height: 26, backgroundColor: '#DEDEDE', marginHorizontal: 4 },
+  phoneField: { flex: 1 },
+  defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  defaultText: { fontSize: 14, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  submit: { alignSelf: 'center', marginTop: 24 },
+});
