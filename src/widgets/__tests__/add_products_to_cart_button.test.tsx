@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProductItems } from '../../models/product_items';
+import type { ProductModel } from '../../models/product_model';
+import { recordedAnalytics } from '../../platform/analytics';
+import { CartProvider } from '../../providers/cart_provider';
+import {
+  cartTestContext,
+  catalogueRecord,
+  fillCart,
+  renderScreen,
+} from '../../screens/cartScreen/cart_testing';
+import type { AppContext } from '../../utils/app_context';
+import { AddProductsToCartButton } from '../add_products_to_cart_button';
+
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  recordedAnalytics.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A plain product and a pack of `units` of it, sharing one stock item of `stock` units. */
+function productAndPack(stock: number, units: number): [ProductModel, ProductModel] {
+  const product = catalogueRecord(96, { stock });
+  product.productItems = [
+    new ProductItems({ id: 'W', maxQuantity: stock, takenQuantity: 0, offerBundleQuantity: 1 }),
+  ];
+  const pack = catalogueRecord(9008, { type: 'wholesale', stock: Math.floor(stock / units) });
+  pack.productItems = [
+    new ProductItems({ id: 'W', maxQuantity: stock, takenQuantity: 0, offerBundleQuantity: units }),
+  ];
+  return [product, pack];
+}
+
+async function showControl(
+  product: ProductModel,
+  {
+    inCart = [],
+    branch = 27,
+    language = 'en',
+  }: {
+    inCart?: { record: ProductModel; quantity?: number }[];
+    branch?: number;
+    language?: 'en' | 'ar';
+  } = {},
+) {
+  const test = await cartTestContext({ branch, language });
+  await fillCart(test.context, inCart);
+  const Control = () => <AddProductsToCartButton product={product} isLarge={false} />;
+  renderScreen(test.context, Control, '/control');
+  // The stock check of the first layout has answered once the face has settled.
+  await act(async () => {
+    await test.context.registry.get(CartProvider).checkAvailability(product);
+  });
+  return test;
+}
+
+const face = () =>
+  screen.queryByTestId('add-to-cart-stepper')
+    ? `stepper ${screen.getByTestId('add-to-cart-quantity').props.children}`
+    : screen.queryByTestId('add-to-cart-button')
+      ? 'add'
+      : screen.queryByTestId('add-to-cart-not-available')
+        ? 'not available'
+        : 'none';
+
+const lineQuantity = (context: AppContext, product: ProductModel) =>
+  context.registry.get(CartProvider).getProductQuantity(product.id, product.type);
+
+describe('the face', () => {
+  const [water, pack] = productAndPack(7, 6);
+  const one = (quantity?: number, stock = 5) => [
+    { record: catalogueRecord(1, { stock }), quantity },
+  ];
+  it.each([
+    { state: 'not in the cart', product: () => catalogueRecord(1), inCart: [], shows: 'add' },
+    { state: 'in the cart', product: () => catalogueRecord(1), inCart: one(3), shows: 'stepper 3' },
+    {
+      state: 'at its maximum',
+      product: () => catalogueRecord(1, { stock: 2 }),
+      inCart: one(2, 2),
+      shows: 'stepper 2',
+    },
+    {
+      state: 'with a maximum of 0, not in the cart',
+      product: () => catalogueRecord(1, { stock: 0 }),
+      inCart: [],
+      shows: 'not available',
+    },
+    {
+      state: 'with a maximum of 0, in the cart',
+      product: () => catalogueRecord(1, { stock: 0 }),
+      inCart: one(),
+      shows: 'stepper 1',
+    },
+    {
+      state: 'of which a pack in the cart leaves one unit',
+      product: () => water,
+      inCart: [{ record: pack }],
+      shows: 'add',
+    },
+    {
+      state: 'of another kind than a cart line of the same id',
+      product: () => catalogueRecord(1, { type: 'wholesale' }),
+      inCart: one(),
+      shows: 'add',
+    },
+  ])('of a product $state is "$shows"', async ({ product, inCart, shows }) => {
+    await showControl(product(), { inCart });
+    expect(face()).toBe(shows);
+  });
+
+  it('is "Not Available" when the cart reserves the whole stock, and stays so after it is freed', async () => {
+    const [single, sixPack] = productAndPack(6, 6);
+    const test = await showControl(single, { inCart: [{ record: sixPack }] });
+    expect(face()).toBe('not available');
+    await act(() => test.context.registry.get(CartProvider).deleteProductFromCart(sixPack));
+    expect(face()).toBe('not available');
+  });
+
+  it.each([
+    ['en', 'Add to cart', 'Not Available'],
+    ['ar', 'أضف إلى السلة', 'غير متاح'],
+  ] as const)('speaks %s', async (language, add, notAvailable) => {
+    await showControl(catalogueRecord(1, { stock: 3 }), { language });
+    expect(screen.getByRole('button', { name: add })).toBeTruthy();
+    screen.unmount();
+    await showControl(catalogueRecord(2, { stock: 0 }), { language });
+    expect(screen.getByText(notAvailable)).toBeTruthy();
+  });
+});
+
+describe('adding', () => {
+  it('stores a line of 1, turns into the stepper and sends "AddToCart" with the id and name', async () => {
+    const product = catalogueRecord(12, { stock: 4 });
+    product.title = undefined;
+    const test = await showControl(product);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(face()).toBe('stepper 1'));
+    expect(lineQuantity(test.context, product)).toBe(1);
+    expect(recordedAnalytics.events('firebase', 'AddToCart').map((e) => e.parameters)).toEqual([
+      { id: 12, name: '' },
+    ]);
+  });
+
+  it('adds one line however often "Add to cart" is tapped while the first add is stored', async () => {
+    const product = catalogueRecord(12, { stock: 4 });
+    const test = await showControl(product);
+    const button = screen.getByRole('button', { name: 'Add to cart' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(face()).toBe('stepper 1'));
+    const cart = test.context.registry.get(CartProvider);
+    expect(cart.cartProducts).toHaveLength(1);
+    expect(recordedAnalytics.events('firebase', 'AddToCart')).toHaveLength(1);
+  });
+
+  it('without a delivery location opens the no-location dialog and adds nothing', async () => {
+    const product = catalogueRecord(12, { stock: 4 });
+    const test = await showControl(product, { branch: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
+    await screen.findByText("You can't add to cart becouse you didn't select delivery location.");
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(face()).toBe('add');
+    expect(test.context.registry.get(CartProvider).cartProducts).toEqual([]);
+    expect(recordedAnalytics.events('firebase', 'AddToCart')).toEqual([]);
+  });
+});
+
+describe('raising and lowering', () => {
+  it('raises up to the maximum, then refuses with "Unavailable qty" and changes nothing', async () => {
+    const product = catalogueRecord(3, { stock: 2 });
+    const test = await showControl(product, { inCart: [{ record: product }] });
+    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    await waitFor(() => expect(face()).toBe('stepper 2'));
+    expect(test.snackBars).toEqual([]);
+    const check = jest.spyOn(test.context.registry.get(CartProvider), 'checkAvailability');
+    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    await waitFor(() => expect(test.snackBars).toEqual(['Unavailable qty']));
+    // At the maximum the stock is not even asked.
+    expect(check).not.toHaveBeenCalled();
+    expect(lineQuantity(test.context, product)).toBe(2);
+  });
+
+  it('keeps a single unit at 1 while a pack of 6 holds 6 of a stock of 7', async () => {
+    const [water, pack] = productAndPack(7, 6);
+    const test = await showControl(water, { inCart: [{ record: pack }], language: 'ar' });
+    fireEvent.press(screen.getByRole('button', { name: 'أضف إلى السلة' }));
+    await waitFor(() => expect(face()).toBe('stepper 1'));
+    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    await waitFor(() => expect(test.snackBars).toEqual(['الكمية غير متاحة']));
+    expect(lineQuantity(test.context, water)).toBe(1);
+    expect(lineQuantity(test.context, pack)).toBe(1);
+  });
+
+  it.each([
+    [3, 'stepper 2'],
+    [1, 'add'],
+  ])(
+    'from %d, minus gives %s (a line of 1 leaves the cart without a question)',
+    async (from, expected) => {
+      const product = catalogueRecord(4, { stock: 5 });
+      const test = await showControl(product, { inCart: [{ record: product, quantity: from }] });
+      fireEvent.press(screen.getByRole('button', { name: 'minus' }));
+      await waitFor(() => expect(face()).toBe(expected));
+      expect(lineQuantity(test.context, product)).toBe(from - 1);
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+    },
+  );
+
+  it('reads minus, quantity, plus from left to right in Arabic too', async () => {
+    const product = catalogueRecord(4, { stock: 5 });
+    await showControl(product, { inCart: [{ record: product }], language: 'ar' });
+    expect(screen.getByTestId('add-to-cart-stepper')).toHaveStyle({ direction: 'ltr' });
+  });
+});
