@@ -1,0 +1,191 @@
+// Measures the category screen of the browser build over a long category: the
+// time from the tap on a sub-category tile to the first products on screen, and
+// scrolling the product grid down through every page and back up (frames over
+// 16.7 ms, long tasks). See bench/README.md.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { serveStatic } from '../e2e/serve.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
+
+const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
+const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
+const productCount = Number(process.env.BENCH_PRODUCTS ?? 600);
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const PAGE_SIZE = 12;
+
+function exportApp() {
+  const buildSettings = {
+    EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  };
+  const cacheKey = createHash('sha1').update(JSON.stringify(buildSettings)).digest('hex');
+  const cacheDir = join(tmpdir(), `vessa-e2e-build-${cacheKey.slice(0, 12)}`);
+  mkdirSync(cacheDir, { recursive: true });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+    env: { ...env, ...buildSettings, TMPDIR: cacheDir },
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+function startShop() {
+  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...env, SHOP_QUIET: '1', SHOP_LARGE_CATEGORY: String(productCount) },
+  });
+  const ready = new Promise((resolve, reject) => {
+    shop.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening')) resolve();
+    });
+    shop.on('exit', (code) => reject(new Error(`shop service exited with ${code}`)));
+    setTimeout(() => reject(new Error('shop service did not start')), 15000);
+  });
+  return { shop, ready };
+}
+
+/** Installed before the app starts: records frames and long tasks on demand. */
+function recorder() {
+  const state = { frames: [], longTasks: [], recording: false, firstProductAt: null, tapAt: null };
+  globalThis.__bench = state;
+  new PerformanceObserver((list) => {
+    if (!state.recording) return;
+    for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = null;
+  const tick = (now) => {
+    if (state.recording && last !== null) state.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  // The tap on the tile, and the first product card drawn after it.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (state.tapAt === null && state.armed) state.tapAt = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (state.tapAt === null || state.firstProductAt !== null) return;
+    if (document.querySelector('[data-testid^="product-products-"]')) {
+      state.firstProductAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+function summary(frames, longTasks) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const over = (ms) => frames.filter((frame) => frame > ms).length;
+  return {
+    frames: frames.length,
+    over16_7ms: over(16.7),
+    over16_7msShare: frames.length ? +(over(16.7) / frames.length).toFixed(3) : 0,
+    // A frame of 25 ms or more missed at least one display refresh.
+    over25ms: over(25),
+    over33_4ms: over(33.4),
+    over50ms: over(50),
+    medianFrameMs: +pick(0.5).toFixed(1),
+    p95FrameMs: +pick(0.95).toFixed(1),
+    worstFrameMs: +(sorted.at(-1) ?? 0).toFixed(1),
+    longTasks: longTasks.length,
+    longTaskTotalMs: Math.round(longTasks.reduce((sum, ms) => sum + ms, 0)),
+    longestTaskMs: Math.round(Math.max(0, ...longTasks)),
+  };
+}
+
+async function scrollGrid(page, direction, until) {
+  const grid = page.getByTestId('product-grid');
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  while (Date.now() - started < 120_000) {
+    await page.mouse.wheel(0, direction * 120);
+    await page.waitForTimeout(16);
+    if (await until()) return true;
+  }
+  return false;
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_EXPORT !== '1') exportApp();
+  const { shop, ready } = startShop();
+  const web = await serveStatic(dist, { port: 0 });
+  await ready;
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('pref:first_launch', 'true');
+      localStorage.setItem('pref:branch_id', '27');
+    });
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    const pagesAsked = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/v1/products') pagesAsked.push(url.searchParams.get('page'));
+    });
+    await page.goto(`http://127.0.0.1:${web.address().port}/`);
+    const tile = page.getByRole('button', { name: 'Fruit Market', exact: true });
+    await tile.waitFor({ timeout: 20_000 });
+    await tile.scrollIntoViewIfNeeded();
+
+    // Opening the category: tap to first product card on screen.
+    await page.evaluate(() => {
+      globalThis.__bench.armed = true;
+    });
+    await tile.click();
+    await page.waitForFunction(() => globalThis.__bench.firstProductAt !== null);
+    const openMs = await page.evaluate(
+      () => globalThis.__bench.firstProductAt - globalThis.__bench.tapAt,
+    );
+    await page.getByTestId('products-loading').waitFor({ state: 'detached' });
+
+    // Down through every page, then back to the top.
+    const lastTitle = new RegExp(`crate ${productCount}$`);
+    await page.evaluate(() => {
+      globalThis.__bench.recording = true;
+    });
+    const down0 = Date.now();
+    const reachedEnd = await scrollGrid(page, 1, async () =>
+      page.getByRole('button', { name: lastTitle }).isVisible(),
+    );
+    const downMs = Date.now() - down0;
+    const down = await page.evaluate(() => {
+      const { frames, longTasks } = globalThis.__bench;
+      globalThis.__bench.frames = [];
+      globalThis.__bench.longTasks = [];
+      return { frames, longTasks };
+    });
+    const up0 = Date.now();
+    await scrollGrid(page, -1, async () =>
+      page.getByRole('button', { name: /crate 1$/ }).isVisible(),
+    );
+    const upMs = Date.now() - up0;
+    const up = await page.evaluate(() => globalThis.__bench);
+
+    const result = {
+      products: productCount,
+      pagesAsked: pagesAsked.length,
+      expectedPages: Math.ceil(productCount / PAGE_SIZE),
+      reachedEnd,
+      openToFirstProductsMs: Math.round(openMs),
+      scrollDown: { durationMs: downMs, ...summary(down.frames, down.longTasks) },
+      scrollUp: { durationMs: upMs, ...summary(up.frames, up.longTasks) },
+    };
+    console.log(JSON.stringify(result, null, 2));
+    await context.close();
+  } finally {
+    await browser.close();
+    web.close();
+    shop.kill();
+  }
+}
+
+await main();
