@@ -46,4 +46,33 @@ export const cartTexts = {
   },
   addressColon: { en: 'Address:', ar: 'العنوان:' },
   phoneNumber: { en: 'Phone number', ar: 'رقم الهاتف' },
+  // The order history, tracking and receipt
+  noOrders: { en: 'No orders', ar: 'لا توجد طلبات' },
+  /** Before the order number; the Arabic ends with a space. */
+  order: { en: 'Order', ar: 'طلب ' },
+  trackOrder: { en: 'Track order', ar: 'متابعة الطلب' },
+  orderDetails: { en: 'Order Details', ar: 'تفاصيل الطلب' },
+  orderRecived: { en: 'Order Recived', ar: 'وصلنا طلبك' },
+  onTheWay: { en: 'On the Way', ar: 'في الطريق' },
+  successfullyDelivered: { en: 'Successfully Delivered', ar: 'تم توصيل طلبك' },
+  canceled: { en: 'Canceled', ar: 'تم إلغاء الطلب' },
+  yourAddress: { en: 'Your address', ar: 'عنوانك' },
+  /** The same in both languages. */
+  noAvailable: { en: 'No available', ar: 'No available' },
+  orderReceipt: { en: 'Order Receipt', ar: 'إيصال الطلب' },
+  orderTime: { en: 'Order time', ar: 'وقت الطلب' },
+  cancelOrder: { en: 'Cancel Order', ar: 'إلغاء الطلب' },
+  orderItems: { en: 'Order Items', ar: 'عناصر الطلب' },
+  itemsColon: { en: 'Items: ', ar: 'المنتجات: ' },
+  shippingRate: { en: 'Shipping rate', ar: 'رسوم اضافيه' },
+  youCanCancelOrderUntilOnTheWay: {
+    en: 'You can cancel Order until it is on the way',
+    ar: 'يمكنك إلغاء الطلب ما زال في الطريق',
+  },
+
+  // The saved-cards page
+  savedCards: { en: 'Saved Cards', ar: 'البطاقات المحفوظة' },
+  masterCard: { en: 'Master Card', ar: 'ماستر كارد' },
+  visaMaster: { en: 'Visa Master', ar: 'فيزا' },
+  addNewCard: { en: 'Add New card', ar: 'إضافة كارت جديد' },
 } as const satisfies TextTable;
