@@ -118,40 +118,42 @@ export function Carousel<T>({
       style={[styles.frame, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}
-      {...motion.swipe.panHandlers}
     >
-      {width > 0
-        ? pages.map((at) => {
-            const index = itemIndexAt(at, count);
-            const translateX = motion.position.interpolate({
-              inputRange: [at - 1, at, at + 1],
-              outputRange: [width, 0, -width],
-              extrapolate: 'extend',
-            });
-            const scale = motion.position.interpolate({
-              inputRange: [at - 1, at, at + 1],
-              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-              extrapolate: 'clamp',
-            });
-            const current = at === page;
-            return (
-              <Animated.View
-                key={at}
-                style={[styles.page, { width, transform: [{ translateX }, { scale }] }]}
-                accessibilityElementsHidden={!current}
-                importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-                testID={current ? 'carousel-current-page' : 'carousel-side-page'}
-              >
-                {renderItem(items[index], index)}
-              </Animated.View>
-            );
-          })
-        : null}
+      <View style={styles.swipeArea} {...motion.swipe.panHandlers}>
+        {width > 0
+          ? pages.map((at) => {
+              const index = itemIndexAt(at, count);
+              const translateX = motion.position.interpolate({
+                inputRange: [at - 1, at, at + 1],
+                outputRange: [width, 0, -width],
+                extrapolate: 'extend',
+              });
+              const scale = motion.position.interpolate({
+                inputRange: [at - 1, at, at + 1],
+                outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+                extrapolate: 'clamp',
+              });
+              const current = at === page;
+              return (
+                <Animated.View
+                  key={at}
+                  style={[styles.page, { width, transform: [{ translateX }, { scale }] }]}
+                  accessibilityElementsHidden={!current}
+                  importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+                  testID={current ? 'carousel-current-page' : 'carousel-side-page'}
+                >
+                  {renderItem(items[index], index)}
+                </Animated.View>
+              );
+            })
+          : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch', direction: 'ltr' },
+  swipeArea: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -80,12 +80,14 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The record id a details screen is opened with: a whole number. A browser
+ * The record id a details screen is opened with: a whole number, not negative. A browser
  * reload hands the argument back as its text, which is read the same way;
  * anything else gives null (the screen then loads nothing).
  */
 export function detailsIdOf(argument: unknown): number | null {
-  if (typeof argument === 'number') return Number.isSafeInteger(argument) ? argument : null;
+  if (typeof argument === 'number') {
+    return Number.isSafeInteger(argument) && argument >= 0 ? argument : null;
+  }
   if (typeof argument === 'string' && /^(0|[1-9]\d{0,14})$/.test(argument)) return Number(argument);
   return null;
 }
