@@ -1,11 +1,17 @@
 import type React from 'react';
 
+import { AccountInfoScreen } from './screens/account_info/account_info_screen';
+import { ChangeEmailScreen } from './screens/account_info/change_email_screen';
+import { ThanksScreen } from './screens/account_info/thanks_screen';
 import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
 import { BagsDetailsScreen } from './screens/bags/bags_details_screen';
 import { CartScreen } from './screens/cartScreen/cart_screen';
 import { CategoryScreen } from './screens/category_screen/category_screen';
 import { ChangeLanguage } from './screens/change_language/change_language';
 import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
+import { ContactTypeScreen } from './screens/contact_us/contact_type_screen';
+import { ContactUsScreen } from './screens/contact_us/contact_us_screen';
+import { DeleteAccountScreen } from './screens/delete_account/delete_account_screen';
 import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { LoginScreen } from './screens/login/login_screen';
@@ -36,10 +42,13 @@ export const routes: readonly RouteEntry[] = [
   { name: LoginScreen.routeName, component: LoginScreen },
   { name: HomeScreen.routeName, component: HomeScreen },
   { name: VerificationCodeScreen.routeName, component: VerificationCodeScreen },
+  { name: ThanksScreen.routeName, component: ThanksScreen },
   { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: CartScreen.routeName, component: CartScreen },
   { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },
   { name: CategoryScreen.routeName, component: CategoryScreen },
+  { name: AccountInfoScreen.routeName, component: AccountInfoScreen },
+  { name: ChangeEmailScreen.routeName, component: ChangeEmailScreen },
   { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },
   {
@@ -47,6 +56,7 @@ export const routes: readonly RouteEntry[] = [
     component: SelectLocationOnMapOneLocationScreen,
   },
   { name: MainCheckoutScreen.routeName, component: MainCheckoutScreen },
+  { name: DeleteAccountScreen.routeName, component: DeleteAccountScreen },
 ];
 
 export const pages: readonly RouteEntry[] = [
@@ -55,6 +65,8 @@ export const pages: readonly RouteEntry[] = [
   { name: OfferDetailsScreen.pageName, component: OfferDetailsScreen },
   { name: BagsDetailsScreen.pageName, component: BagsDetailsScreen },
   { name: ImageFullScreen.pageName, component: ImageFullScreen },
+  { name: ContactUsScreen.pageName, component: ContactUsScreen },
+  { name: ContactTypeScreen.pageName, component: ContactTypeScreen },
 ];
 
 export const routeNames: ReadonlySet<string> = new Set(routes.map((route) => route.name));

@@ -3,8 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { Images, VectorImages } from '../../constants/app_images';
 import type { S } from '../../localization/i18n';
+import { AccountInfoScreen } from '../account_info/account_info_screen';
 import { CartScreen } from '../cartScreen/cart_screen';
 import { HomeScreen } from '../home_screen/home_screen';
+import { MoreScreen } from '../more/more_screen';
 
 /** How a bar item's picture is drawn: 1 a vector image, 2 a raster image. */
 export type TabIconKind = 1 | 2;
@@ -30,7 +32,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (texts) => texts.profile,
     icon: VectorImages.profile,
     iconKind: 1,
-    screen: null, // AccountInfoScreen
+    screen: AccountInfoScreen,
     placeholderTitle: (texts) => texts.profile,
   },
   {
@@ -62,7 +64,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (texts) => texts.more,
     icon: Images.more,
     iconKind: 2,
-    screen: null, // MoreScreen
+    screen: MoreScreen,
     placeholderTitle: (texts) => texts.more,
   },
 ];

@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  blackColor,
+  GREY_BORDER_COLOR,
+  GREY_COLOR,
+  whiteColor,
+  whiteColor2,
+} from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { textsFor } from '../../localization/i18n';
+import { DeleteAccountProvider } from '../../providers/delete_account_provider';
+import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/user_provider';
+import { heightOfScreen, showSnackBar, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
+import { RoundedButton } from '../../utils/rounded_button';
+
+/** A password deletion form: whatever is typed, it only asks for a valid password. */
+export function DeleteAccountScreen() {
+  const user = useProvider(UserProvider);
+  const deletion = useProvider(DeleteAccountProvider);
+  const texts = textsFor(user.languageCode);
+  const scaffoldKey = useScaffoldKey();
+  const textAlign = texts.languageCode === 'en' ? ('left' as const) : ('right' as const);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="header"
+        style={[styles.heading, { textAlign }]}
+      >
+        {texts.deleteAccount}
+      </Text>
+      <View style={[styles.passwordBox, { width: widthOfScreen() * 0.85 }]}>
+        <TextInput
+          placeholder={texts.enterPassword}
+          placeholderTextColor={GREY_COLOR}
+          accessibilityLabel={texts.enterPassword}
+          keyboardType="default"
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          allowFontScaling={false}
+          style={styles.password}
+          testID="delete-password"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <RoundedButton
+          backgroundColor={AppUtil.getPrimaryColor()}
+          borderColor={AppUtil.getPrimaryColor()}
+          title={texts.deleteButton}
+          btnWidth={widthOfScreen() * 0.9}
+          btnHeight={heightOfScreen() * 0.06}
+          loading={deletion.isDeleting}
+          onPress={() => showSnackBar(scaffoldKey, texts.enterValidPassword)}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+DeleteAccountScreen.routeName = '/deleteAccountScreen' as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor2, paddingHorizontal: 16 },
+  heading: {
+    marginTop: 48,
+    fontFamily: FontFamilies.extraBold,
+    fontSize: 24,
+    color: blackColor,
+  },
+  passwordBox: {
+    alignSelf: 'center',
+    marginTop: 32,
+    borderWidth: 1,
+    borderColor: GREY_BORDER_COLOR,
+    borderRadius: 12,
+    backgroundColor: whiteColor,
+    paddingHorizontal: 16,
+  },
+  password: { minHeight: 48, fontSize: 16, color: blackColor },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
+});
