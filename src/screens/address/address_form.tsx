@@ -41,9 +41,16 @@ export type LocationMap = Record<string, unknown>;
 const numberOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-/** The hidden numbers are sent as the decimal text of their value ("0"). */
+/**
+ * The hidden numbers are sent as the decimal text of their value ("0"); one
+ * that is not a whole number (a saved flat "3A") is sent as it was.
+ */
 function numberText(text: string): string {
-  return String(convertArabicNumber(text.trim()));
+  try {
+    return String(convertArabicNumber(text.trim()));
+  } catch {
+    return text.trim();
+  }
 }
 
 /** A field's text as the screen holds it, with the controller the field shows it through. */
@@ -68,6 +75,8 @@ export interface AddressFormStart {
   recipientName?: string;
   phone?: string;
   isDefault?: boolean;
+  /** The home, flat and floor numbers, never shown or edited; "0" each when not given. */
+  hidden?: { homeNo: string; flatNo: string; floorNo: string };
 }
 
 /**
@@ -93,7 +102,7 @@ export function useAddressForm(start: () => AddressFormStart) {
     () => first.recipientName ?? '',
   );
   const [phone, setPhone, phoneController] = useFieldText(() => first.phone ?? '');
-  const hidden = useRef({ homeNo: '0', flatNo: '0', floorNo: '0' });
+  const hidden = useRef(first.hidden ?? { homeNo: '0', flatNo: '0', floorNo: '0' });
   const [phoneInvalid, setPhoneInvalid] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
   const [isDefault, setIsDefault] = useState(first.isDefault ?? false);
