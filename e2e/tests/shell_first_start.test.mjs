@@ -54,9 +54,10 @@ test('a first start goes through the splash, the language choice and the intro; 
   if ((await stackRoutes(page)).includes('/loginScreen')) {
     await page.waitForURL(/\/loginScreen$/);
     assert.deepEqual(await routes(page), [{ name: '/loginScreen', argument: null }]);
-    await page.evaluate(() => history.back());
+    // No way back: the sign-in screen replaced the intro, which replaced the language choice.
+    await page.goBack({ timeout: 2000 }).catch(() => null);
     await page.waitForTimeout(500);
-    assert.notEqual(new URL(page.url()).pathname, '/IntroScreen');
+    assert.ok(!/\/(IntroScreen|ChangeLanguage)$/.test(page.url()), `back went to ${page.url()}`);
   } else {
     // Until the sign-in screen joins the app, the intro stays where it would be replaced.
     await page.waitForTimeout(500);

@@ -32,7 +32,8 @@ async function openReturning(launch = {}) {
   page.on('pageerror', (error) => errors.push(error));
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('main-navigation').waitFor({ timeout: 10_000 });
+  // Attached: a screen that a launch link opens may already cover the shell.
+  await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });
   return { context, page, errors, logs };
 }
 
