@@ -17,10 +17,14 @@ import { IntroScreen } from './screens/intro/intro_screen';
 import { LoginScreen } from './screens/login/login_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
+import { MyOrdersScreen } from './screens/my_orders/my_orders_screen';
 import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
+import { OrderReceipt } from './screens/order/order_receipt';
 import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
+import { TrackOrderScreen } from './screens/order/track_order_screen';
 import { ImageFullScreen } from './screens/product_details_screen/image_full_screen';
 import { ProductDetailsScreen } from './screens/product_details_screen/product_details_screen';
+import { SavedCardsScreen } from './screens/saved_cards/saved_cards_screen';
 import { SearchScreen } from './screens/search/search_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { VerificationCodeScreen } from './screens/verification_code/verification_code_screen';
@@ -49,6 +53,10 @@ export const routes: readonly RouteEntry[] = [
   { name: CategoryScreen.routeName, component: CategoryScreen },
   { name: AccountInfoScreen.routeName, component: AccountInfoScreen },
   { name: ChangeEmailScreen.routeName, component: ChangeEmailScreen },
+  { name: SavedCardsScreen.routeName, component: SavedCardsScreen },
+  { name: MyOrdersScreen.routeName, component: MyOrdersScreen },
+  { name: TrackOrderScreen.routeName, component: TrackOrderScreen },
+  { name: OrderReceipt.routeName, component: OrderReceipt },
   { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },
   {
