@@ -71,6 +71,20 @@ test('the launch link opens its product once, and not again when the shell is ma
   if (detailsInApp) {
     assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 16 });
   }
+  // Bulk offers and bundles open their details pages.
+  for (const [link, target] of [
+    [`${SITE}/wholesale-7`, { name: 'OfferDetailsScreen', argument: 7 }],
+    [`${SITE}/bundle-9`, { name: 'BagsDetailsScreen', argument: 9 }],
+  ]) {
+    await appHook(page, (l) => globalThis.__vessaTest.deliverAppLink(l), link);
+    if ((await stackRoutes(page)).includes(target.name)) {
+      await page.waitForFunction(
+        (name) => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === name,
+        target.name,
+      );
+      assert.deepEqual((await routes(page)).at(-1), target);
+    }
+  }
   // Links that do not fit open nothing.
   for (const link of [
     `${SITE}/product-15/`,
