@@ -12,6 +12,7 @@ import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
 import { ContactTypeScreen } from './screens/contact_us/contact_type_screen';
 import { ContactUsScreen } from './screens/contact_us/contact_us_screen';
 import { DeleteAccountScreen } from './screens/delete_account/delete_account_screen';
+import { VerifyDeleteAccountScreen } from './screens/delete_account/verify_delete_account_screen';
 import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { LoginScreen } from './screens/login/login_screen';
@@ -65,6 +66,7 @@ export const routes: readonly RouteEntry[] = [
   },
   { name: MainCheckoutScreen.routeName, component: MainCheckoutScreen },
   { name: DeleteAccountScreen.routeName, component: DeleteAccountScreen },
+  { name: VerifyDeleteAccountScreen.routeName, component: VerifyDeleteAccountScreen },
 ];
 
 export const pages: readonly RouteEntry[] = [

@@ -17,10 +17,8 @@ import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/hel
 import { pushNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
+import { VerifyDeleteAccountScreen } from '../delete_account/verify_delete_account_screen';
 import { RED_ACTION_COLOR, RedDeleteControl } from './menu_pieces';
-
-/** The screen where the SMS code of a deletion is typed. */
-export const VERIFY_DELETE_ACCOUNT_ROUTE = '/verifyDeleteAccountScreen';
 
 export const DELETE_SHEET_HEIGHT = 650;
 
@@ -52,7 +50,7 @@ export async function confirmAccountDeletion(
   const sent = await deletion.verifyPhone(context, scaffoldKey, phone);
   // Closed either way, so that a failure's message shows on the menu.
   close();
-  if (sent) pushNamedRoute(context, VERIFY_DELETE_ACCOUNT_ROUTE, { arguments: phone });
+  if (sent) pushNamedRoute(context, VerifyDeleteAccountScreen.routeName, { arguments: phone });
 }
 
 function DeleteAccountSheet({

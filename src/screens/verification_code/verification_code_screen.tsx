@@ -57,7 +57,7 @@ export function userIdFrom(stored: string): number | null {
  * A once-a-second countdown: `start(from)` stops a countdown that is still
  * running and counts down from `from` to 0, where it stops by itself.
  */
-function useCountdown(initial: number) {
+export function useCountdown(initial: number) {
   const [secondsLeft, setSecondsLeft] = useState(initial);
   const left = useRef(initial);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

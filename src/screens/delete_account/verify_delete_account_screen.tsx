@@ -1,0 +1,153 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  blackColor,
+  cssColor,
+  GREY_COLOR,
+  PRIMARY_COLOR_VALUE,
+  whiteColor2,
+  withOpacity,
+} from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import { textsFor } from '../../localization/i18n';
+import { DeleteAccountProvider } from '../../providers/delete_account_provider';
+import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/user_provider';
+import { useAppContext } from '../../utils/app_context';
+import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
+import { useRouteArgument } from '../../utils/route_argument';
+import { RoundedButton } from '../../utils/rounded_button';
+import { CodeBoxes } from '../../widgets/code_boxes';
+import {
+  CODE_COUNTDOWN_SECONDS,
+  RESEND_COUNTDOWN_SECONDS,
+  useCountdown,
+} from '../verification_code/verification_code_screen';
+
+/** A deletion code always has four digits. */
+export const DELETION_CODE_LENGTH = 4;
+
+/**
+ * Confirms the deletion of the signed-in account with the code sent by SMS to
+ * the phone it was opened with; an accepted code deletes the account and signs
+ * the customer out.
+ */
+export function VerifyDeleteAccountScreen() {
+  const context = useAppContext();
+  const user = useProvider(UserProvider);
+  const deletion = useProvider(DeleteAccountProvider);
+  const texts = textsFor(user.languageCode);
+  const scaffoldKey = useScaffoldKey();
+  const argument = useRouteArgument<unknown>();
+  const phone = typeof argument === 'string' ? argument : '';
+  const [code, setCode] = useState('');
+  const countdown = useCountdown(CODE_COUNTDOWN_SECONDS);
+  const { start: startTimer, stop: stopTimer } = countdown;
+
+  useEffect(() => {
+    startTimer(CODE_COUNTDOWN_SECONDS);
+    return stopTimer;
+  }, [startTimer, stopTimer]);
+
+  const verifyAndDelete = () => {
+    if (code.length !== DELETION_CODE_LENGTH) return;
+    deletion
+      .deleteAccount(context, scaffoldKey, code)
+      .catch((error) => console.log('ERROR: deleting the account failed ', error));
+  };
+
+  const onResend = () => {
+    startTimer(RESEND_COUNTDOWN_SECONDS);
+    deletion
+      .verifyPhone(context, scaffoldKey, phone)
+      .catch((error) => console.log('ERROR: asking for a new deletion code failed ', error));
+  };
+
+  const textAlign = texts.languageCode === 'en' ? ('left' as const) : ('right' as const);
+  const primary = AppUtil.getPrimaryColor();
+  const complete = code.length >= DELETION_CODE_LENGTH;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+            {texts.verifying}
+          </Text>
+          <Text style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</Text>
+          <View style={styles.boxes}>
+            <CodeBoxes
+              length={DELETION_CODE_LENGTH}
+              value={code}
+              onChange={setCode}
+              accessibilityLabel={texts.verifying}
+            />
+          </View>
+          <Text style={styles.countdown}>
+            {texts.codeExpiresIn}
+            <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
+              {countdown.secondsLeft}
+            </Text>
+          </Text>
+          <View style={styles.button}>
+            <RoundedButton
+              backgroundColor={complete ? primary : cssColor(withOpacity(PRIMARY_COLOR_VALUE, 0.5))}
+              onPress={verifyAndDelete}
+              title={texts.verifyAndDelete}
+              btnBorderRadius={40}
+              btnWidth={widthOfScreen() * 0.85}
+              btnHeight={heightOfScreen() * 0.06}
+              btnTextStyle={styles.buttonText}
+              loading={deletion.isDeleting}
+              testID="verify-and-delete"
+            />
+          </View>
+          {countdown.secondsLeft === 0 ? (
+            <View style={styles.resendRow}>
+              <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
+              <Pressable
+                onPress={onResend}
+                accessibilityRole="link"
+                accessibilityLabel={texts.resend}
+                testID="resend-code"
+              >
+                <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+VerifyDeleteAccountScreen.routeName = '/verifyDeleteAccountScreen' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: whiteColor2 },
+  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  heading: { fontFamily: FontFamilies.bold, fontSize: 24, color: blackColor },
+  instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
+  boxes: { marginTop: 32 },
+  countdown: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: FontFamilies.regular,
+    fontSize: 14,
+    color: blackColor,
+  },
+  seconds: { fontFamily: FontFamilies.bold },
+  button: { marginTop: 24, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  resendText: { fontFamily: FontFamilies.regular, fontSize: 14, color: blackColor },
+  resendLink: { fontFamily: FontFamilies.bold, fontSize: 14 },
+});
