@@ -1,8 +1,8 @@
 // Builds the web export for the browser tests, starts the local shop service
 // and a static server, and runs every e2e/tests/*.test.mjs with node's runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,11 +11,25 @@ import { serveStatic } from './serve.mjs';
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
 const dist = process.env.E2E_DIST ?? 'dist';
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+// The one number that signs in with a password (build and service alike), for
+// the sign-in tests. The sign-in password is known to the service and the tests only.
+const passwordAccount = {
+  EXPO_PUBLIC_PASSWORD_LOGIN_PHONE: process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE ?? '01555000111',
+  EXPO_PUBLIC_DELETION_PASSWORD: process.env.EXPO_PUBLIC_DELETION_PASSWORD ?? '86420975',
+};
+Object.assign(env, passwordAccount, {
+  SHOP_LOGIN_PASSWORD: process.env.SHOP_LOGIN_PASSWORD ?? randomBytes(9).toString('hex'),
+});
+// What the shop service writes to its console (the SMS codes it "sends"), for the tests.
+const shopLog = join(tmpdir(), `vessa-e2e-shop-${apiPort}.log`);
+writeFileSync(shopLog, '');
+env.E2E_SHOP_LOG = shopLog;
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const buildSettings = {
     EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
     EXPO_PUBLIC_TEST_HOOKS: '1',
+    ...passwordAccount,
   };
   // The bundler's cache does not tell builds with other build settings apart
   // (they are written into the code), so each set of settings gets its own.
@@ -40,6 +54,7 @@ if (existsSync('dev-server/index.mjs')) {
   children.push(shop);
   shopReady = new Promise((resolve, reject) => {
     shop.stdout.on('data', (chunk) => {
+      appendFileSync(shopLog, chunk);
       if (String(chunk).includes('listening')) resolve();
     });
     shop.on('exit', (code) => reject(new Error(`shop service exited with ${code}`)));
