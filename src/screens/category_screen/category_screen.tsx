@@ -28,8 +28,8 @@ import { useAppContext } from '../../utils/app_context';
 import { TextEditingController } from '../../utils/custom_text_field';
 import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
-import { HeaderCart } from '../home_screen/header_cart';
 import { Icon } from '../maps/map_icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
@@ -253,7 +253,7 @@ export function CategoryScreen() {
           onPress={() => void openSearch()}
           style={styles.search}
         />
-        <HeaderCart label={texts.cart} onPress={() => pushNamedRoute(context, '/CartScreen')} />
+        <CartBadge label={texts.cart} onPress={() => pushNamedRoute(context, '/CartScreen')} />
       </View>
       <DividerHeader />
       <View style={{ height: height * 0.02 }} />
@@ -316,8 +316,9 @@ export function CategoryScreen() {
             testID="sub-category-chips"
           >
             {chips.map((chip, position) => (
-              <View
+              <Animated.View
                 key={chip?.id ?? 'all'}
+                style={{ height: animatedHeight }}
                 onLayout={(event) => onSubCategoryChipLayout(position, event)}
               >
                 {chip === undefined ? (
@@ -343,7 +344,7 @@ export function CategoryScreen() {
                     }
                   />
                 )}
-              </View>
+              </Animated.View>
             ))}
           </ScrollView>
         ) : (

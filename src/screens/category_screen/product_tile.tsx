@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductModel } from '../../models/product_model';
+import { ProductItem } from '../../widgets/product_item';
 
 /** One cell of the product grid: the product card, which opens the product when tapped. */
 export const ProductTile = memo(function ProductTile({
@@ -21,14 +22,9 @@ export const ProductTile = memo(function ProductTile({
       onPress={() => onOpen(product)}
       style={[styles.cell, { height }]}
     >
-      <View style={styles.card}>
-        <Text numberOfLines={2}>{product.title ?? ''}</Text>
-      </View>
+      <ProductItem product={product} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { padding: 6 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 12 },
-});
+const styles = StyleSheet.create({ cell: { padding: 6 } });

@@ -83,7 +83,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
 });
 
 const styles = StyleSheet.create({
-  chip: { width: 110, marginHorizontal: 4, paddingVertical: 4 },
+  chip: { flex: 1, width: 110, marginHorizontal: 4, paddingVertical: 4 },
   imageBox: {
     flex: 1,
     minHeight: 0,

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerModel } from '../../models/banner_model';
-import { ImageLoader } from '../../utils/image_loader';
+import { NetworkImage } from '../../widgets/network_image';
 
 /** Time between two automatic moves of the carousel. */
 export const BANNER_INTERVAL_MS = 4000;
@@ -15,24 +14,7 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const SIDE_SCALE = 0.8;
 
 const BannerImage = memo(function BannerImage({ url }: { url: string }) {
-  const [loading, setLoading] = useState(true);
-  return (
-    <View style={styles.imageBox}>
-      <Image
-        source={url === '' ? null : { uri: url }}
-        style={styles.image}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={() => setLoading(false)}
-        onError={() => setLoading(false)}
-      />
-      {loading ? (
-        <View style={styles.loader} pointerEvents="none">
-          <ImageLoader />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <NetworkImage uri={url} style={styles.imageBox} contentFit="cover" />;
 });
 
 interface CarouselSettings {
@@ -235,14 +217,4 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 8 },
   fill: { flex: 1 },
   imageBox: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F1F5' },
-  image: { width: '100%', height: '100%' },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

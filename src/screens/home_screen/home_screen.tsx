@@ -27,13 +27,13 @@ import { CustomBody } from '../../utils/custom_body';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
+import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
 import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../maps/map_icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
 import { BannerScreens, handleBannerClick } from './banner_target';
-import { HeaderCart } from './header_cart';
 
 const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
 const CHIP_GREY = hexColor('#F1F1F5');
@@ -103,7 +103,7 @@ function BuildHeader({ pageKey }: { pageKey: ScaffoldKey }) {
           <Icon name="arrowDown" color={blackColor} size={20} />
         </Pressable>
       ) : null}
-      <HeaderCart
+      <CartBadge
         label={texts.cart}
         onPress={() =>
           context.registry.get(HelpProvider).changeSelectBottomBarIndex(BottomBarIndex.cart)
