@@ -1,8 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtil } from '../../constants/app_util';
 import { getDevicePosition } from '../../platform/device_location';
 import {
   MapView,
@@ -14,19 +11,15 @@ import {
 import { initializePlaceSearch, placesApiKey } from '../../platform/places';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
-import { RoundedButtonWidgetTitle } from '../../utils/rounded_button';
 import { showAppDialog } from '../../widgets/dialogs';
 import {
   AddressProvider,
   DetectNearestBranchProvider,
   useProvider,
 } from '../address/location_services';
-import { Icon } from './map_icons';
 import './location_test_hooks';
+import { MapPickerFrame } from './map_picker_frame';
 import { showPlaceSearch } from './place_search_sheet';
-
-const PRIMARY = AppUtil.getPrimaryColor();
-const GREY_HALF = 'rgba(146,146,157,0.5)';
 
 export const INITIAL_CAMERA = {
   target: { latitude: 30.069323767149417, longitude: 31.51713442057371 },
@@ -77,7 +70,6 @@ export function SelectLocationOnMapOneLocationScreen() {
   const context = useAppContext();
   const texts = context.texts;
   const branchHolder = useProvider(DetectNearestBranchProvider);
-  const { width, height } = useWindowDimensions();
 
   const [mapReady] = useState(() => deferred<MapController>());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
@@ -207,122 +199,34 @@ export function SelectLocationOnMapOneLocationScreen() {
     popScreen(context);
   };
 
-  const rtl = texts.layoutDirection === 'rtl';
-  const active = selected !== null;
-
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={backEvent}
-          style={styles.backTile}
-        >
-          <Icon name="arrowBack" color={PRIMARY} mirrored={rtl} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {texts.selectDeliveryLocation}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.searchPlace}
-          onPress={searchEvent}
-          style={styles.searchButton}
-        >
-          <Icon name="search" color={PRIMARY} />
-        </Pressable>
-      </View>
-      <View style={styles.mapBox}>
-        <MapView
-          initialCamera={INITIAL_CAMERA}
-          markers={markers}
-          circles={circles}
-          showsUserLocation
-          showsMyLocationButton={false}
-          zoomControlsEnabled={false}
-          compassEnabled
-          toolbarEnabled
-          buildingsEnabled
-          trafficEnabled={false}
-          indoorEnabled={false}
-          gesturesEnabled
-          padding={60}
-          onMapCreated={mapReady.resolve}
-          onTap={_onLocationClicked}
-        />
-        <View style={styles.bottomRow} pointerEvents="box-none">
-          <View style={styles.confirm}>
-            <RoundedButtonWidgetTitle
-              borderColor={active ? PRIMARY : GREY_HALF}
-              backgroundColor={active ? PRIMARY : GREY_HALF}
-              height={height * 0.06}
-              width={width * 0.7}
-              onPress={selectThisLocationEvent}
-              loading={branchHolder.isLoading}
-              accessibilityLabel={texts.selectThisLocation}
-              testID="select-this-location"
-            >
-              <View style={styles.confirmContent}>
-                <Icon name="arrowBack" color="#FFFFFF" size={20} mirrored={rtl} />
-                <Text style={styles.confirmText}>{texts.selectThisLocation}</Text>
-              </View>
-            </RoundedButtonWidgetTitle>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="my location"
-            onPress={myLocationEvent}
-            style={styles.myLocation}
-          >
-            <Icon name="myLocation" color="#FFFFFF" />
-          </Pressable>
-        </View>
-      </View>
-    </SafeAreaView>
+    <MapPickerFrame
+      onBack={backEvent}
+      onSearch={searchEvent}
+      confirmActive={selected !== null}
+      confirmLoading={branchHolder.isLoading}
+      onConfirm={selectThisLocationEvent}
+      onMyLocation={myLocationEvent}
+    >
+      <MapView
+        initialCamera={INITIAL_CAMERA}
+        markers={markers}
+        circles={circles}
+        showsUserLocation
+        showsMyLocationButton={false}
+        zoomControlsEnabled={false}
+        compassEnabled
+        toolbarEnabled
+        buildingsEnabled
+        trafficEnabled={false}
+        indoorEnabled={false}
+        gesturesEnabled
+        padding={60}
+        onMapCreated={mapReady.resolve}
+        onTap={_onLocationClicked}
+      />
+    </MapPickerFrame>
   );
 }
 
 SelectLocationOnMapOneLocationScreen.routeName = '/selectLocationOnMapOneLocationScreen' as const;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 4,
-  },
-  backTile: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
-  searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  mapBox: { flex: 1 },
-  bottomRow: {
-    position: 'absolute',
-    start: 10,
-    end: 10,
-    bottom: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  confirm: { margin: 5 },
-  confirmContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
-  myLocation: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-});

@@ -200,7 +200,7 @@ describe('the update', () => {
         },
       ],
     ]);
-    expect(Object.keys(events.mock.calls[0][1])).toEqual([
+    expect(Object.keys(events.mock.calls[0][1] ?? {})).toEqual([
       'address_id',
       'phone',
       'Address details',
