@@ -123,10 +123,33 @@ test('a guest with a chosen point orders a product, a bulk offer and a bundle, p
   await page.getByTestId('main-navigation').waitFor();
 
   const water = findOffer(9001);
-  await addToCart(page, 'products', 1);
-  await addToCart(page, 'wholesale', 9001);
-  await addToCart(page, 'bundles', 9501);
-  await addToCart(page, 'products', 2);
+  await page.getByTestId('home-screen').waitFor();
+  // Two products from the fruit shelf...
+  await page.getByTestId('home-sub-category-11').click();
+  await page.getByTestId('category-screen').waitFor();
+  for (const id of [1, 2]) {
+    const card = page.getByTestId(`product-products-${id}`);
+    await card.getByTestId('add-to-cart-button').click();
+    await card.getByTestId('add-to-cart-stepper').waitFor();
+  }
+  await page.getByTestId('category-back').click();
+  // ...the bulk offer and the bundle of the home banners.
+  for (const [banner, screen] of [
+    ['banner-3', 'offer-details-screen'],
+    ['banner-4', 'bundle-details-screen'],
+  ]) {
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId(banner).click();
+    const details = page.getByTestId(screen);
+    await details.getByTestId('add-to-cart-button').click();
+    await details.getByTestId('add-to-cart-stepper').waitFor();
+    await details.getByRole('button', { name: 'back', exact: true }).click();
+  }
+  await page.getByTestId('home-screen').waitFor();
+  assert.deepEqual(
+    (await cartLines(page)).map(({ type, id }) => `${type} ${id}`),
+    ['products 1', 'products 2', 'wholesale 9001', 'bundles 9501'],
+  );
   await openCartTab(page);
   await page.getByText('Apples 2 kg').waitFor();
 

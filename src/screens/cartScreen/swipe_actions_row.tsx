@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -62,19 +62,34 @@ class SwipeController {
   offset = 0;
   mounted = true;
   sign = 1;
+  /** A drag is under way or has just ended: the click that ends it is no tap. */
+  dragged = false;
   onAction: () => Promise<unknown> | void = () => undefined;
   showPane: (shown: boolean) => void = () => undefined;
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => this.translate.stopAnimation(),
+    // Claimed in the capture phase, so that a drag across the row's own buttons
+    // moves the row instead of ending as a tap on them.
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.dragged = true;
+      this.translate.stopAnimation();
+    },
     onPanResponderMove: (_, g) => {
       const pulled = this.pulled(g.dx);
       if (pulled > 0) this.showPane(true);
       this.translate.setValue(this.sign * pulled);
     },
-    onPanResponderRelease: (_, g) => this.release(this.pulled(g.dx)),
-    onPanResponderTerminate: () => this.close(),
+    onPanResponderRelease: (_, g) => {
+      this.endDrag();
+      this.release(this.pulled(g.dx));
+    },
+    onPanResponderTerminate: () => {
+      this.endDrag();
+      this.close();
+    },
   });
 
   private pulled(dx: number): number {
@@ -138,6 +153,20 @@ class SwipeController {
     this.width = width;
   }
 
+  private endDrag(): void {
+    // In the browser the click that follows the mouse button's release comes next.
+    setTimeout(() => {
+      this.dragged = false;
+    }, 50);
+  }
+
+  /** Swallows the click that ends a drag, so that a swipe is not also a tap on the row. */
+  readonly clickCapture = (event: { stopPropagation(): void; preventDefault(): void }): void => {
+    if (!this.dragged) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
   unmount(): void {
     this.mounted = false;
     openRows.delete(this.close);
@@ -164,6 +193,17 @@ export function SwipeActionsRow({
     controller.follow(direction === 'rtl' ? -1 : 1, onAction, setPaneShown);
   }, [controller, direction, onAction]);
   useEffect(() => () => controller.unmount(), [controller]);
+
+  // In the browser the row's buttons take the click that ends a drag; it is
+  // stopped on its way down to them. (Phones end a drag without a click.)
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const node = content.current as unknown as Partial<EventTarget> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return;
+    const stop = controller.clickCapture as unknown as EventListener;
+    node.addEventListener('click', stop, true);
+    return () => node.removeEventListener?.('click', stop, true);
+  }, [controller]);
 
   return (
     <View
@@ -194,6 +234,7 @@ export function SwipeActionsRow({
         </View>
       ) : null}
       <Animated.View
+        ref={content}
         style={[styles.content, { transform: [{ translateX: controller.translate }] }]}
         {...controller.responder.panHandlers}
       >

@@ -363,54 +363,53 @@ export function MainCheckoutScreen() {
           {texts.checkout}
         </Text>
       </View>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        onTouchStart={() => Keyboard.dismiss()}
-      >
-        {addressBlock}
-        <Heading text={texts.paymentMethod} />
-        {buildPaymentMethodItem(Images.cashIcon, texts.cashOnDelivery, cash, () => setCash(true))}
-        {buildPaymentMethodItem(Images.mobileIcon, texts.pos, !cash, () => setCash(false))}
-        <Heading text={texts.notes} />
-        <CustomTextField
-          borderColor={GREY_BORDER_COLOR}
-          focusBorderColor={primary}
-          hintText={texts.notes}
-          controller={notes}
-          type="default"
-          linesNumber={2}
-          borderRadius={12}
-        />
-        <Heading text={texts.paymentSummary} />
-        {buildPaymentSummaryItem(
-          shortestDecimal(cart.cartAmount),
-          texts.subtotal,
-          undefined,
-          'summary-subtotal',
-        )}
-        {area
-          ? buildPaymentSummaryItem(
-              shortestDecimal(area.deliveryCharge),
-              texts.delivery,
-              undefined,
-              'summary-delivery',
-            )
-          : null}
-        {buildPaymentSummaryItem(
-          shortestDecimal(total),
-          texts.total,
-          styles.summaryBold,
-          'summary-total',
-        )}
-        <View style={styles.buttonGap} />
-        <RoundedButton
-          backgroundColor={primary}
-          onPress={placeOrder}
-          title={texts.placeOrder}
-          loading={order.isLoading}
-          testID="place-order"
-        />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {/* A tap beside the fields takes the keyboard away. */}
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+          {addressBlock}
+          <Heading text={texts.paymentMethod} />
+          {buildPaymentMethodItem(Images.cashIcon, texts.cashOnDelivery, cash, () => setCash(true))}
+          {buildPaymentMethodItem(Images.mobileIcon, texts.pos, !cash, () => setCash(false))}
+          <Heading text={texts.notes} />
+          <CustomTextField
+            borderColor={GREY_BORDER_COLOR}
+            focusBorderColor={primary}
+            hintText={texts.notes}
+            controller={notes}
+            type="default"
+            linesNumber={2}
+            borderRadius={12}
+          />
+          <Heading text={texts.paymentSummary} />
+          {buildPaymentSummaryItem(
+            shortestDecimal(cart.cartAmount),
+            texts.subtotal,
+            undefined,
+            'summary-subtotal',
+          )}
+          {area
+            ? buildPaymentSummaryItem(
+                shortestDecimal(area.deliveryCharge),
+                texts.delivery,
+                undefined,
+                'summary-delivery',
+              )
+            : null}
+          {buildPaymentSummaryItem(
+            shortestDecimal(total),
+            texts.total,
+            styles.summaryBold,
+            'summary-total',
+          )}
+          <View style={styles.buttonGap} />
+          <RoundedButton
+            backgroundColor={primary}
+            onPress={placeOrder}
+            title={texts.placeOrder}
+            loading={order.isLoading}
+            testID="place-order"
+          />
+        </Pressable>
       </ScrollView>
     </SafeAreaView>
   );
