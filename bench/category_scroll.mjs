@@ -157,6 +157,10 @@ async function main() {
       page.getByRole('button', { name: lastTitle }).isVisible(),
     );
     const downMs = Date.now() - down0;
+    // A virtualised grid keeps only the cards near the screen in the page.
+    const cardsInPage = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="product-products-"]').length,
+    );
     const down = await page.evaluate(() => {
       const { frames, longTasks } = globalThis.__bench;
       globalThis.__bench.frames = [];
@@ -175,6 +179,7 @@ async function main() {
       pagesAsked: pagesAsked.length,
       expectedPages: Math.ceil(productCount / PAGE_SIZE),
       reachedEnd,
+      cardsInPageAtEnd: cardsInPage,
       openToFirstProductsMs: Math.round(openMs),
       scrollDown: { durationMs: downMs, ...summary(down.frames, down.longTasks) },
       scrollUp: { durationMs: upMs, ...summary(up.frames, up.longTasks) },
