@@ -329,3 +329,43 @@ test('a double tap on "Place Order" places one order', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('an address of another branch empties the cart once; the next checkout to it goes through', async () => {
+  const MAADI_BRANCH = 31;
+  const { context, page, errors } = await openReturning({ branch: MAADI_BRANCH });
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  await signIn(page); // "Home" is in Heliopolis, branch 27
+  await addToCart(page, 'products', 1);
+  await openCartTab(page);
+  await startCheckoutSignedIn(page);
+  await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await page
+    .getByText(
+      'The shopping cart has been deleted due to the different products available in the branches, please add the products again to the shopping cart.',
+    )
+    .waitFor();
+  assert.deepEqual(await cartLines(page), []);
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await page.waitForFunction(
+    () =>
+      globalThis.__vessaTest
+        .navigationRoutes()
+        .map((route) => route.name)
+        .join() === '/MainNavigationScreen',
+  );
+  assert.equal(await page.evaluate(() => localStorage.getItem('pref:branch_id')), '27');
+  assert.equal((await orderRequests()).length, 0);
+
+  // The products added again come from the branch that delivers to "Home".
+  await addToCart(page, 'products', 1);
+  await openCartTab(page);
+  await startCheckoutSignedIn(page);
+  await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await page.getByText('Order placed successfully').waitFor();
+  const sent = await orderRequests();
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].headers.branch_id, String(HELIOPOLIS_BRANCH));
+  assert.equal(sent[0].body.address_id, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
