@@ -58,6 +58,22 @@ export function fakeMaps() {
       accessibilityLabel={`${props.coordinate.latitude},${props.coordinate.longitude}`}
     />
   );
-  const Circle = () => null;
+  const Circle = (props: {
+    center: { latitude: number; longitude: number };
+    radius: number;
+    fillColor?: string;
+    strokeColor?: string;
+    strokeWidth?: number;
+  }) => (
+    <View
+      testID="circle"
+      accessibilityLabel={`${props.center.latitude},${props.center.longitude} r${props.radius}`}
+      style={{
+        backgroundColor: props.fillColor,
+        borderColor: props.strokeColor,
+        borderWidth: props.strokeWidth,
+      }}
+    />
+  );
   return { __esModule: true, default: MapView, Marker, Circle, PROVIDER_GOOGLE: 'google' };
 }
