@@ -53,6 +53,16 @@ test('a search runs a second after the last keystroke, is stored and is offered 
   );
   assert.ok(keywordsOf(products).every((keyword) => keyword === 'apple'));
 
+  // In search mode "All" repeats the search over every category.
+  const beforeAll = products.length;
+  await page.getByTestId('sub-category-all').click();
+  const deadline = Date.now() + 5000;
+  while (products.length === beforeAll && Date.now() < deadline) await page.waitForTimeout(50);
+  const repeated = products.at(-1);
+  assert.deepEqual(valuesOf(repeated, 'keywords'), ['apple']);
+  assert.deepEqual(valuesOf(repeated, 'categorys_id[]'), []);
+  await page.getByTestId('sub-category-11').waitFor();
+
   // Next time the search screen offers it; choosing it searches in place.
   await page.getByTestId('category-back').click();
   await page.getByTestId('home-screen').waitFor();
