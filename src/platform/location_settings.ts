@@ -1,0 +1,2 @@
+/** A browser has no location settings to open: the call returns at once. */
+export async function openLocationSettings(): Promise<void> {}
