@@ -102,17 +102,21 @@ export function ExpandableText({
 
   let shown: React.ReactNode;
   if (fit.kind === 'fits') {
-    shown = <Text style={textStyle}>{text}</Text>;
+    shown = (
+      <Text style={textStyle} testID="expandable-text">
+        {text}
+      </Text>
+    );
   } else if (fit.kind === 'cut' && expanded) {
     shown = (
-      <Text style={textStyle}>
+      <Text style={textStyle} testID="expandable-text">
         {`${text} `}
         {link(collapseText, () => setExpanded(false))}
       </Text>
     );
   } else if (fit.kind === 'cut') {
     shown = (
-      <Text style={textStyle}>
+      <Text style={textStyle} testID="expandable-text">
         {collapsedText(fit.at)}
         {link(expandText, () => setExpanded(true))}
       </Text>
@@ -120,7 +124,7 @@ export function ExpandableText({
   } else {
     // Still measuring: the allowed lines of the text, without a link yet.
     shown = (
-      <Text style={textStyle} numberOfLines={maxLines}>
+      <Text style={textStyle} numberOfLines={maxLines} testID="expandable-text">
         {text}
       </Text>
     );
