@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GREY_COLOR, LIGHT_GREY_COLOR, errorColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { Images, VectorImages } from '../../constants/app_images';
+import { useAppContext } from '../../utils/app_context';
+import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
+import { widthOfScreen } from '../../utils/helpers';
+import { RoundedButton } from '../../utils/rounded_button';
+import { AddNewAddressStartScreen } from './add_new_address_screen';
+
+/**
+ * The areas the shop serves (fixed texts), and the way to a first delivery
+ * address: the add-address form as the only screen of the app.
+ */
+export function BranchesScreen() {
+  const context = useAppContext();
+  const texts = context.texts;
+  const tileWidth = widthOfScreen() * 0.4;
+
+  const startShoppingEvent = () => {
+    // The form becomes the only screen, and with its start flag no back leaves it.
+    navigateAndDeleteAllBackStacks(AddNewAddressStartScreen.pageName, context);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.content}>
+        <View style={{ height: 64 }} />
+        <Text style={styles.heading} accessibilityRole="header">
+          {texts.ourServicesProvidedIn}
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text style={styles.lead}>{texts.togetherWeCanCoverMoreZones}</Text>
+        <View style={{ height: 64 }} />
+        <View style={styles.tiles}>
+          <View style={styles.tile}>
+            <View
+              style={[styles.box, { width: tileWidth, borderColor: errorColor }]}
+              testID="served-area"
+            >
+              <Image source={Images.marketLogo} style={styles.logo} contentFit="contain" />
+            </View>
+            <Text style={styles.servedName}>{texts.northCost}</Text>
+          </View>
+          <View style={styles.tile}>
+            <View
+              style={[styles.box, styles.soonBox, { width: tileWidth, borderColor: GREY_COLOR }]}
+              testID="coming-area"
+            >
+              <Image
+                source={VectorImages.unavailableBranchLocation}
+                style={styles.soonPicture}
+                contentFit="contain"
+              />
+              <View style={{ height: 16 }} />
+              <Text style={[styles.soon, { color: AppUtil.getPrimaryColor() }]}>{texts.soon}</Text>
+            </View>
+            <Text style={styles.comingName}>{texts.rehabCity}</Text>
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <RoundedButton
+          backgroundColor={AppUtil.getPrimaryColor()}
+          onPress={startShoppingEvent}
+          title={texts.startShopping}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+BranchesScreen.routeName = '/branchesScreen' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flex: 1, margin: 24, alignItems: 'flex-start' },
+  heading: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
+  lead: { fontSize: 16, color: GREY_COLOR, fontFamily: 'CAIRO-REGULAR' },
+  tiles: {
+    height: 210,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  tile: { alignItems: 'center' },
+  box: { height: 180, borderWidth: 2, borderRadius: 8, overflow: 'hidden' },
+  logo: { flex: 1, margin: 22 },
+  soonBox: { alignItems: 'center', justifyContent: 'center' },
+  soonPicture: { width: 64, height: 64 },
+  soon: { fontSize: 14, fontFamily: 'CAIRO-REGULAR' },
+  servedName: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-BOLD', marginTop: 4 },
+  comingName: { fontSize: 16, color: LIGHT_GREY_COLOR, fontFamily: 'CAIRO-BOLD', marginTop: 4 },
+  gap: { flex: 1 },
+});
