@@ -128,6 +128,7 @@ export function CartItem({ product }: { product: ProductModel }) {
       onPress={openDetails}
       style={styles.card}
       testID={`cart-line-${product.type}-${product.id}`}
+      accessibilityRole="button"
       accessibilityLabel={title}
     >
       <LinePicture image={product.image} onPress={openDetails} />
