@@ -3,7 +3,13 @@ import type React from 'react';
 import { AccountInfoScreen } from './screens/account_info/account_info_screen';
 import { ChangeEmailScreen } from './screens/account_info/change_email_screen';
 import { ThanksScreen } from './screens/account_info/thanks_screen';
-import { AddNewAddressScreen } from './screens/address/add_new_address_screen';
+import {
+  AddNewAddressScreen,
+  AddNewAddressStartScreen,
+} from './screens/address/add_new_address_screen';
+import { AddressListScreen } from './screens/address/address_list_screen';
+import { BranchesScreen } from './screens/address/branches_screen';
+import { EditAddressPage, EditAddressScreen } from './screens/address/edit_address_screen';
 import { BagsDetailsScreen } from './screens/bags/bags_details_screen';
 import { CartScreen } from './screens/cartScreen/cart_screen';
 import { CategoryScreen } from './screens/category_screen/category_screen';
@@ -17,7 +23,9 @@ import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { LoginScreen } from './screens/login/login_screen';
 import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
+import { LocationScreen } from './screens/maps/location_screen';
 import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
+import { SelectLocationOnMapTwoLocationScreen } from './screens/maps/select_location_on_map_two_location_screen';
 import { MyOrdersScreen } from './screens/my_orders/my_orders_screen';
 import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
 import { OrderReceipt } from './screens/order/order_receipt';
@@ -43,11 +51,14 @@ export interface RouteEntry {
 export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
   { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
+  { name: BranchesScreen.routeName, component: BranchesScreen },
   { name: IntroScreen.routeName, component: IntroScreen },
   { name: LoginScreen.routeName, component: LoginScreen },
   { name: HomeScreen.routeName, component: HomeScreen },
   { name: VerificationCodeScreen.routeName, component: VerificationCodeScreen },
   { name: ThanksScreen.routeName, component: ThanksScreen },
+  { name: LocationScreen.routeName, component: LocationScreen },
+  { name: AddressListScreen.routeName, component: AddressListScreen },
   { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
   { name: CartScreen.routeName, component: CartScreen },
   { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },
@@ -61,6 +72,10 @@ export const routes: readonly RouteEntry[] = [
   { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
   { name: ChangeLanguage.routeName, component: ChangeLanguage },
   {
+    name: SelectLocationOnMapTwoLocationScreen.routeName,
+    component: SelectLocationOnMapTwoLocationScreen,
+  },
+  {
     name: SelectLocationOnMapOneLocationScreen.routeName,
     component: SelectLocationOnMapOneLocationScreen,
   },
@@ -72,6 +87,8 @@ export const routes: readonly RouteEntry[] = [
 export const pages: readonly RouteEntry[] = [
   { name: SearchScreen.routeName, component: SearchScreen },
   { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
+  { name: EditAddressScreen.pageName, component: EditAddressPage },
+  { name: AddNewAddressStartScreen.pageName, component: AddNewAddressStartScreen },
   { name: OfferDetailsScreen.pageName, component: OfferDetailsScreen },
   { name: BagsDetailsScreen.pageName, component: BagsDetailsScreen },
   { name: ImageFullScreen.pageName, component: ImageFullScreen },
