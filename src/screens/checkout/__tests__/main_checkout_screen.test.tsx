@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonAnswer } from '../../../data/transport_testing';
+import { AddressModel } from '../../../models/address/address_model';
 import { AddressProvider } from '../../../providers/address_provider';
 import { CartProvider } from '../../../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../../../providers/detect_nearest_branch_provider';
@@ -63,6 +64,43 @@ describe('the payment summary', () => {
     if (delivery === null) expect(screen.queryByTestId('summary-delivery')).toBeNull();
     else expect(screen.getByTestId('summary-delivery-value')).toHaveTextContent(delivery);
     expect(screen.getByTestId('summary-total-value')).toHaveTextContent(total);
+  });
+});
+
+describe('the address block', () => {
+  it.each([
+    ['en', 'token-1', 'Area: Heliopolis - Address details: El Merghany Street 14', 'Change'],
+    ['ar', 'token-1', 'منطقة: Heliopolis - تفاصيل العنوان: El Merghany Street 14', 'تغيير'],
+    [
+      'ar',
+      '',
+      'منطقة: Heliopolis - تفاصيل العنوان: El Merghany Street 14 - رقم المنزل/ المبني: 14',
+      'تغيير',
+    ],
+  ] as const)('in %p (token %p) reads %p', async (language, token, line, change) => {
+    const test = await cartTestContext({ language, token });
+    await fillCart(test.context, [{ record: catalogueRecord(1) }]);
+    const address = heliopolisAddress();
+    test.registry.get(AddressProvider).selectedAddress = address;
+    renderScreen(test.context, MainCheckoutScreen, MainCheckoutScreen.routeName);
+    expect(await screen.findByTestId('checkout-address-line')).toHaveTextContent(line);
+    fireEvent.press(screen.getByRole('link', { name: change }));
+    expect(test.nav.calls).toEqual([
+      token
+        ? { op: 'push', name: '/AddressListScreen', argument: true }
+        : { op: 'push', name: '/AddNewAddressScreen', argument: undefined },
+    ]);
+  });
+
+  it('offers "Add Address" to a guest whose address has no phone', async () => {
+    const test = await openCheckout({
+      token: '',
+      address: new AddressModel({ name: 'Home', phone: null }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Add Address' }));
+    expect(test.nav.calls).toEqual([
+      { op: 'push', name: '/AddNewAddressScreen', argument: undefined },
+    ]);
   });
 });
 
