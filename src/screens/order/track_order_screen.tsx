@@ -53,7 +53,7 @@ function StepCard({
           styles.stepCard,
           { backgroundColor: highlighted ? SECONDARY_COLOR : Grey_background },
         ]}
-        accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
         testID={`track-step-card-${step}`}
       >
         {icon}

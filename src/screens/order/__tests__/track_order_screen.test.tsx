@@ -24,7 +24,7 @@ async function openTracking(order: ReturnType<typeof orderModel> | null, languag
 function steps(): [string, boolean][] {
   return screen.getAllByTestId(/^track-step-card-/).map((card) => {
     const colour = StyleSheet.flatten(card.props.style).backgroundColor;
-    const selected = card.props.accessibilityState?.selected === true;
+    const selected = card.props['aria-selected'] === true;
     expect(colour).toBe(selected ? SECONDARY_COLOR : Grey_background);
     return [String(card.props.testID).replace('track-step-card-', ''), selected];
   });

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { findProduct } from '../../dev-server/data/catalogue.mjs';
+
+const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
+const HELIOPOLIS_BRANCH = 27;
+// A new account: its history holds only the orders placed here.
+const PHONE = '201155550123';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetShop);
+
+async function shopPost(path, body, headers = {}) {
+  const answer = await fetch(`${API_URL}/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+async function requestsTo(path) {
+  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
+  return all.filter((request) => request.path === path);
+}
+
+/** Signs the new customer up through the shop's SMS road. */
+async function signUp() {
+  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
+  const verified = await shopPost('register/phone/verify', {
+    user_id: sent.results.user_id,
+    code: '1234',
+    fcm_token: '',
+  });
+  return verified.results;
+}
+
+/** Places an order of `quantity` units of product `productId` for the signed-in customer. */
+async function placeOrder(token, productId, quantity) {
+  const product = findProduct(productId);
+  const placed = await shopPost(
+    'products/order',
+    {
+      client: {
+        name: 'Nour',
+        phone: PHONE,
+        area_no: 'Heliopolis',
+        street: 'Baghdad Street 3',
+        home_no: '3',
+        area_id: 101,
+        latitude: HELIOPOLIS.latitude,
+        longitude: HELIOPOLIS.longitude,
+      },
+      notes: '',
+      source: 'Android',
+      recurring: { each: null, at: null, day: null },
+      cart: [{ item_id: product.itemId, product_id: product.id, quantity }],
+      payment_method: 'Cash',
+    },
+    { Authorization: `Bearer ${token}`, branch_id: String(HELIOPOLIS_BRANCH) },
+  );
+  assert.equal(placed.status, true, JSON.stringify(placed));
+}
+
+async function openSignedIn({ user, token }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: HELIOPOLIS,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript((branchId) => {
+    localStorage.setItem('pref:first_launch', 'true');
+    localStorage.setItem('pref:branch_id', String(branchId));
+  }, HELIOPOLIS_BRANCH);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${BASE_URL}/`);
+  await appHook(page, ([u, t]) => globalThis.__vessaTest.signIn(u, t), [user, token]);
+  await page.reload();
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  return { context, page, errors };
+}
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+const routeNames = (page) =>
+  appHook(page, () => globalThis.__vessaTest.navigationRoutes().map((route) => route.name));
+
+/** The ids of the rows of the history on top, in order. */
+async function historyIds(page) {
+  const list = visible(page, 'my-orders-screen');
+  await list
+    .getByTestId(/^order-row-/)
+    .first()
+    .waitFor();
+  const ids = await list
+    .getByTestId(/^order-row-/)
+    .evaluateAll((rows) => rows.map((row) => row.dataset.testid.replace('order-row-', '')));
+  return ids.map(Number);
+}
+
+test('a customer follows an order from the history to its receipt, cancels it and sees the fresh history', async () => {
+  const account = await signUp();
+  await placeOrder(account.token, 1, 2);
+  await placeOrder(account.token, 2, 1);
+  const { context, page, errors } = await openSignedIn(account);
+
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByText('My Orders', { exact: true }).click();
+  await visible(page, 'my-orders-screen').waitFor();
+  const [newest, older] = await historyIds(page);
+  assert.equal(newest, older + 1);
+  const [firstPage] = await requestsTo('products/order/list');
+  assert.deepEqual(firstPage.body, { page: 1 });
+  // 85.50 + 15.00 delivery, as the shop sent it.
+  assert.equal(await page.getByTestId(`order-total-${newest}`).textContent(), '100.50');
+
+  // Tracking: a new order is received; its area is the delivery address's.
+  await page.getByTestId(`order-row-${newest}`).click();
+  await visible(page, 'track-order-screen').waitFor();
+  assert.equal(
+    await page.getByTestId('track-step-card-received').getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(await page.getByTestId('track-address-area').textContent(), 'Heliopolis');
+
+  // The receipt of the same order.
+  await page.getByTestId('track-order-details').click();
+  await visible(page, 'order-receipt-screen').waitFor();
+  assert.equal(await page.getByTestId('receipt-id').textContent(), String(newest));
+  assert.equal(
+    await page.getByTestId('order-item-price-2').textContent(),
+    `L.E ${findProduct(2).price}`,
+  );
+  assert.equal(await page.getByTestId('receipt-subtotal-value').textContent(), '85.5');
+  assert.match(await page.getByTestId('receipt-date').textContent(), /^\d{2}\/\d{2}\/\d{4}$/);
+  assert.match(await page.getByTestId('receipt-time').textContent(), /^\d{2}:\d{2}:\d{2}$/);
+
+  await page.getByRole('button', { name: 'Cancel Order', exact: true }).click();
+  await page.getByText('Order successfully canceled').waitFor();
+  const [cancellation] = await requestsTo('admin/products/orders/save');
+  assert.deepEqual(
+    { id: cancellation.query.id, status_id: cancellation.query.status_id },
+    { id: String(newest), status_id: '7' },
+  );
+
+  // Half a second later the receipt gives way to a history loaded again from page 1.
+  await page.waitForFunction(() => {
+    const names = globalThis.__vessaTest.navigationRoutes().map((route) => route.name);
+    return names.at(-1) === '/MyOrdersScreen' && !names.includes('/OrderReceipt');
+  });
+  assert.deepEqual((await routeNames(page)).slice(-3), [
+    '/MyOrdersScreen',
+    '/TrackOrderScreen',
+    '/MyOrdersScreen',
+  ]);
+  await page.waitForFunction(async (api) => {
+    const all = await (await fetch(`${api}/__test/requests`)).json();
+    return all.filter((request) => request.path === 'products/order/list').length === 2;
+  }, API_URL);
+  const lists = await requestsTo('products/order/list');
+  assert.deepEqual(lists[1].body, { page: 1 });
+  assert.deepEqual(await historyIds(page), [newest, older]);
+
+  // The fresh copy knows the order is cancelled.
+  await visible(page, 'my-orders-screen').getByTestId(`order-row-${newest}`).click();
+  await visible(page, 'track-order-screen').waitFor();
+  const track = visible(page, 'track-order-screen');
+  assert.equal(
+    await track.getByTestId('track-step-card-canceled').getAttribute('aria-selected'),
+    'true',
+  );
+  assert.equal(await track.getByTestId('track-step-card-onTheWay').count(), 0);
+  await track.getByTestId('track-order-details').click();
+  await visible(page, 'order-receipt-screen').waitFor();
+  assert.equal(
+    await visible(page, 'order-receipt-screen')
+      .getByRole('button', { name: 'Cancel Order' })
+      .count(),
+    0,
+  );
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
