@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { API_URL, appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
+
+const PHONE = '201001234567'; // the seed's customer with the saved addresses "Home" and "Work"
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetShop);
+
+async function shopPost(path, body) {
+  const answer = await fetch(`${API_URL}/v1/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+/** What the shop received on the address endpoints, in order. */
+async function addressRequests() {
+  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
+  return all
+    .filter((request) => request.path.startsWith('products/addresses'))
+    .map((request) => ({ path: request.path, body: request.body }));
+}
+
+/** Signs the seed's customer in through the shop's SMS road and hands the answer to the app. */
+async function signIn(page) {
+  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
+  const verified = await shopPost('register/phone/verify', {
+    user_id: sent.results.user_id,
+    code: '1234',
+    fcm_token: '',
+  });
+  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
+    verified.results.user,
+    verified.results.token,
+  ]);
+}
+
+async function openList() {
+  const opened = await openApp(browser, '/');
+  await opened.page.waitForURL(/ChangeLanguage/);
+  // Signed in before the list opens: the list is a signed-in customer's.
+  await signIn(opened.page);
+  await appHook(opened.page, () => globalThis.__vessaTest.pushRoute('/AddressListScreen'));
+  await opened.page.getByText('My Addresses').waitFor();
+  await opened.page.getByRole('button', { name: 'Work', exact: true }).waitFor();
+  return opened;
+}
+
+test('a saved address is edited from the list and the shop receives the whole address', async () => {
+  const { context, page, errors } = await openList();
+  await page
+    .getByText('Area: Nasr City - Address details: Abbas El Akkad Street 40', { exact: true })
+    .waitFor();
+  await page.getByRole('button', { name: 'edit Work' }).click();
+
+  await page.getByTestId('update-address-submit').waitFor();
+  assert.equal(await page.getByLabel('Address name: (home, work .. etc)').inputValue(), 'Work');
+  assert.equal(await page.getByLabel('01xxxxxxxxx').inputValue(), '1001234567');
+  // A second later the city and area of the address are selected.
+  await page.getByRole('button', { name: 'Nasr City', exact: true }).waitFor();
+  await page.getByLabel('Address name: (home, work .. etc)').fill('Office');
+  await page.getByLabel('Recipient Name (Optional)').fill('Omar');
+  await page.getByTestId('update-address-submit').click();
+  await page.getByText('Addresses updated successfully').waitFor();
+  await page.getByTestId('update-address-submit').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Office', exact: true }).waitFor();
+
+  const saves = (await addressRequests()).filter((r) => r.path === 'products/addresses/save');
+  assert.deepEqual(saves, [
+    {
+      path: 'products/addresses/save',
+      body: {
+        id: 2,
+        name: 'Office',
+        phone: PHONE,
+        info: {
+          area_no: 'Nasr City',
+          street: 'Abbas El Akkad Street 40',
+          home_no: '40',
+          city_id: 1,
+          area_id: 102,
+          flat_number: '0',
+          floor_number: '5',
+          lat: 30.056,
+          lng: 31.34,
+          name: 'Omar',
+          delivery_notes: '',
+          branch_id: 27,
+        },
+        default: false,
+      },
+    },
+  ]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a saved address is deleted only after the confirmation', async () => {
+  const { context, page, errors } = await openList();
+  await page.getByRole('button', { name: 'delete Home' }).click();
+  await page.getByText('Are you sure to delete this address?').waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Are you sure to delete this address?').waitFor({ state: 'detached' });
+  assert.deepEqual(
+    (await addressRequests()).map((r) => r.path),
+    ['products/addresses'],
+  );
+
+  await page.getByRole('button', { name: 'delete Home' }).click();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await page.getByText('Deleted address successfully').waitFor();
+  await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Work', exact: true }).waitFor();
+  assert.deepEqual(
+    (await addressRequests()).map((r) => r.path),
+    ['products/addresses', 'products/addresses/delete/1'],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('choosing another address makes it the default and closes the list', async () => {
+  const { context, page, errors } = await openList();
+  await page.getByRole('radio', { name: 'Work' }).click();
+  await page.getByText('My Addresses').waitFor({ state: 'detached' });
+  const saves = (await addressRequests()).filter((r) => r.path === 'products/addresses/save');
+  assert.equal(saves.length, 1);
+  assert.equal(saves[0].body.id, 2);
+  assert.equal(saves[0].body.default, true);
+  const selected = await appHook(page, () => globalThis.__vessaTest.selectedAddress());
+  assert.equal(selected.name, 'Work');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
