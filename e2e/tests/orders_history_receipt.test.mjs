@@ -192,3 +192,42 @@ test('a customer follows an order from the history to its receipt, cancels it an
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the history of a customer with three pages of orders loads each page once as it is scrolled', async () => {
+  // The seed's customer, with twelve past orders (1012 down to 1001), five a page.
+  const sent = await shopPost('register/phone', { phone: '201001234567', skipExistsUser: true });
+  const account = (
+    await shopPost('register/phone/verify', {
+      user_id: sent.results.user_id,
+      code: '1234',
+      fcm_token: '',
+    })
+  ).results;
+  const { context, page, errors } = await openSignedIn(account);
+  await page.getByRole('tab', { name: 'More', exact: true }).click();
+  await page.getByText('My Orders', { exact: true }).click();
+  const history = visible(page, 'my-orders-screen');
+  await history.getByTestId('order-row-1012').waitFor();
+
+  const list = history.getByTestId('my-orders-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 20; turn += 1) {
+    if ((await history.getByTestId('order-row-1001').count()) > 0) break;
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await history.getByTestId('order-row-1001').waitFor();
+  // A few more turns at the very end ask for nothing more.
+  for (let turn = 0; turn < 3; turn += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+
+  const expected = Array.from({ length: 12 }, (_, index) => 1012 - index);
+  assert.deepEqual(await historyIds(page), expected);
+  const pages = (await requestsTo('products/order/list')).map((request) => request.body.page);
+  assert.deepEqual(pages, [1, 2, 3]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
