@@ -35,11 +35,12 @@ const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`);
 
 describe('the order receipt', () => {
   it.each([
-    ['en', 'L.E', 'Subtotal: ', 'Total: '],
-    ['ar', 'ج.م', 'سعر المنتجات: ', 'الإجمالي: '],
+    ['en', 'L.E', 'Subtotal: ', 'Total: ', 'Order #'],
+    // The Arabic word ends with a space, so two spaces come before the "#".
+    ['ar', 'ج.م', 'سعر المنتجات: ', 'الإجمالي: ', 'طلب  #'],
   ] as const)(
     'in %s puts the currency before item prices only',
-    async (language, currency, subtotal, total) => {
+    async (language, currency, subtotal, total, numberLine) => {
       await openReceipt(orderModel(1013), { language });
       expect(screen.getByTestId('order-item-price-1')).toHaveTextContent(`${currency} 15.00`);
       expect(screen.getByTestId('order-item-price-2')).toHaveTextContent(`${currency} 12.5`);
@@ -50,6 +51,7 @@ describe('the order receipt', () => {
       expect(valueOf('receipt-count')).toHaveTextContent('2', { exact: true });
       expect(screen.getByText(subtotal)).toBeTruthy();
       expect(screen.getByText(total)).toBeTruthy();
+      expect(screen.getByText(numberLine)).toBeTruthy();
     },
   );
 
