@@ -76,6 +76,27 @@ test('a sub-category tile opens the category screen at that sub-category', async
   assert.equal(await dairy.getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('sub-category-22').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('sub-category-all').getAttribute('aria-selected'), 'false');
+  // Both chip rows start at the chosen chips.
+  const startOf = (testId, chipTestId) =>
+    page.evaluate(
+      ([row, chip]) => {
+        const rowBox = document.querySelector(`[data-testid="${row}"]`).getBoundingClientRect();
+        const chipBox = chip.getBoundingClientRect();
+        return Math.round(chipBox.left - rowBox.left);
+      },
+      [testId, chipTestId],
+    );
+  const dairyBox = await dairy.elementHandle();
+  // Position 1 of the sub-category row: "All" is position 0.
+  const milkBox = await page.getByTestId('sub-category-21').elementHandle();
+  const starts = [
+    await startOf('category-chips', dairyBox),
+    await startOf('sub-category-chips', milkBox),
+  ];
+  assert.ok(
+    starts.every((start) => start >= 0 && start < 16),
+    `the rows start ${starts} px before the chips`,
+  );
   await context.close();
 });
 
