@@ -12,7 +12,7 @@ export const cartTexts = {
   swipeDelete: { en: 'Delete', ar: 'Delete' },
   guestSheetLogin: { en: 'Login', ar: 'تسجيل الدخول' },
   continueAsGuest: { en: 'Continue As Guest', ar: 'المتابعة كزائر' },
-  // The add-to-cart control of the catalogue (the raise refusal above is shared)
+  // The add-to-cart control of the catalogue (it shares the raise refusal below with the cart rows)
   addToCart: { en: 'Add to cart', ar: 'أضف إلى السلة' },
   notAvailable: { en: 'Not Available', ar: 'غير متاح' },
   unavailableQty: { en: 'Unavailable qty', ar: 'الكمية غير متاحة' },
