@@ -54,9 +54,19 @@ test('a new customer signs in with the code the shop sent by SMS', async () => {
   await page.getByText('Error in code').waitFor();
   assert.equal(new URL(page.url()).pathname, '/VerificationCode');
 
+  // The customer taps the boxes and types the code the shop sent.
   const code = await smsCodeSentTo('201012345678');
-  await page.getByTestId('code-boxes-input').fill(code);
+  await page.getByTestId('code-boxes-input').fill('');
+  const firstBox = await page.getByTestId('code-boxes-box-0').boundingBox();
+  await page.mouse.click(firstBox.x + firstBox.width / 2, firstBox.y + firstBox.height / 2);
+  await page.keyboard.type(code);
   assert.deepEqual(await boxDigits(page), code.split(''));
+  // A tap beside the controls takes the keyboard focus away.
+  await page.mouse.click(200, 780);
+  assert.notEqual(
+    await page.evaluate(() => document.activeElement?.dataset?.testid),
+    'code-boxes-input',
+  );
   await page.getByTestId('verify-code').click();
   await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });
 

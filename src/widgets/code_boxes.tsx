@@ -1,4 +1,4 @@
-import React, { forwardRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blackColor } from '../constants/appColors';
@@ -34,10 +34,14 @@ export function codeEntryText(typed: string, length: number): string {
  * keyboard, pasting and the platforms' one-time-code autofill, so the entry
  * works the same on phones and in the browser.
  */
-export const CodeBoxes = forwardRef<TextInput, CodeBoxesProps>(function CodeBoxes(
-  { length, value, onChange, error = false, accessibilityLabel, testID = 'code-boxes' },
-  ref,
-) {
+export function CodeBoxes({
+  length,
+  value,
+  onChange,
+  error = false,
+  accessibilityLabel,
+  testID = 'code-boxes',
+}: CodeBoxesProps) {
   const [focused, setFocused] = useState(false);
   const digits = Array.from({ length }, (_, index) => value[index] ?? '');
 
@@ -62,7 +66,6 @@ export const CodeBoxes = forwardRef<TextInput, CodeBoxesProps>(function CodeBoxe
         </View>
       ))}
       <TextInput
-        ref={ref}
         testID={`${testID}-input`}
         accessibilityLabel={accessibilityLabel}
         value={value}
@@ -80,7 +83,7 @@ export const CodeBoxes = forwardRef<TextInput, CodeBoxesProps>(function CodeBoxe
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // The digits of a code read left to right in both languages.

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -170,60 +170,65 @@ export function VerificationCodeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
-            {texts.verifying}
+      {/* A tap anywhere outside the controls removes the keyboard focus. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        testID="tap-away"
+      />
+      <View style={styles.content} pointerEvents="box-none">
+        <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+          {texts.verifying}
+        </Text>
+        <Text style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</Text>
+        <View style={styles.boxes}>
+          <CodeBoxes
+            length={codeLength}
+            value={code}
+            onChange={setCode}
+            error={codeError}
+            accessibilityLabel={texts.verifying}
+          />
+        </View>
+        {codeError ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {texts.errorInCode}
           </Text>
-          <Text style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</Text>
-          <View style={styles.boxes}>
-            <CodeBoxes
-              length={codeLength}
-              value={code}
-              onChange={setCode}
-              error={codeError}
-              accessibilityLabel={texts.verifying}
-            />
-          </View>
-          {codeError ? (
-            <Text style={styles.error} accessibilityRole="alert">
-              {texts.errorInCode}
-            </Text>
-          ) : null}
-          <Text style={styles.countdown}>
-            {texts.codeExpiresIn}
-            <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
-              {countdown.secondsLeft}
-            </Text>
+        ) : null}
+        <Text style={styles.countdown}>
+          {texts.codeExpiresIn}
+          <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
+            {countdown.secondsLeft}
           </Text>
-          <View style={styles.button}>
-            <RoundedButton
-              backgroundColor={complete ? primary : cssColor(withOpacity(PRIMARY_COLOR_VALUE, 0.5))}
-              onPress={() => void verifyEvent()}
-              title={texts.verifyPhoneNumber}
-              btnBorderRadius={40}
-              btnWidth={width * 0.85}
-              btnHeight={height * 0.06}
-              btnTextStyle={styles.buttonText}
-              loading={verifyProvider.isLoading}
-              testID="verify-code"
-            />
+        </Text>
+        <View style={styles.button}>
+          <RoundedButton
+            backgroundColor={complete ? primary : cssColor(withOpacity(PRIMARY_COLOR_VALUE, 0.5))}
+            onPress={() => void verifyEvent()}
+            title={texts.verifyPhoneNumber}
+            btnBorderRadius={40}
+            btnWidth={width * 0.85}
+            btnHeight={height * 0.06}
+            btnTextStyle={styles.buttonText}
+            loading={verifyProvider.isLoading}
+            testID="verify-code"
+          />
+        </View>
+        {countdown.secondsLeft === 0 ? (
+          <View style={styles.resendRow}>
+            <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
+            <Pressable
+              onPress={onResend}
+              accessibilityRole="link"
+              accessibilityLabel={texts.resend}
+              testID="resend-code"
+            >
+              <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
+            </Pressable>
           </View>
-          {countdown.secondsLeft === 0 ? (
-            <View style={styles.resendRow}>
-              <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
-              <Pressable
-                onPress={onResend}
-                accessibilityRole="link"
-                accessibilityLabel={texts.resend}
-                testID="resend-code"
-              >
-                <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </ScrollView>
-      </Pressable>
+        ) : null}
+      </View>
     </SafeAreaView>
   );
 }
