@@ -14,6 +14,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { CartProvider } from '../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
+import { cartLineKey } from '../repository/cart_repository';
 import { useProvider } from '../providers/registry';
 import { showDeliveryNotAvailableDialog } from '../screens/maps/add_to_cart_not_available';
 import { Analytics } from '../utils/analytics';
@@ -68,25 +69,28 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   const size = isLarge ? SIZES.large : SIZES.small;
 
   // Whether one more unit fits the stock, asked once after the first layout.
-  const [isAvailable, setAvailable] = useState(true);
-  const mounted = useRef(true);
+  // A list that reuses the control for another record asks again for that one.
+  const recordKey = cartLineKey(product.type, product.id);
+  const [availability, setAvailability] = useState({ key: recordKey, available: true });
+  const isAvailable = availability.key === recordKey ? availability.available : true;
   const adding = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
+    let live = true;
     context.registry
       .get(CartProvider)
       .checkAvailability(product)
-      .then((answer) => {
-        if (mounted.current) setAvailable(answer);
+      .then((available) => {
+        // An answer for a control that has left the screen is dropped.
+        if (live) setAvailability({ key: recordKey, available });
       })
       .catch(logFailure('the stock check'));
     return () => {
-      mounted.current = false;
+      live = false;
     };
-    // Asked once for the life of the control, whatever changes later.
+    // Asked once per record shown, whatever the cart does later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [recordKey]);
 
   const refuseRaise = () => showSnackBarWithContext(context, context.texts.unavailableQty);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { ProductItems } from '../../models/product_items';
 import type { ProductModel } from '../../models/product_model';
@@ -119,6 +120,32 @@ describe('the face', () => {
     expect(face()).toBe('not available');
     await act(() => test.context.registry.get(CartProvider).deleteProductFromCart(sixPack));
     expect(face()).toBe('not available');
+  });
+
+  it('asks the stock again when a list reuses the control for another record', async () => {
+    const [single, sixPack] = productAndPack(6, 6);
+    const records = [single, catalogueRecord(2), productAndPack(6, 6)[0]];
+    const test = await cartTestContext();
+    await fillCart(test.context, [{ record: sixPack }]);
+    const Reused = () => {
+      const [shown, setShown] = useState(0);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="next record"
+            onPress={() => setShown((index) => index + 1)}
+          />
+          <AddProductsToCartButton product={records[shown]} isLarge={false} />
+        </>
+      );
+    };
+    renderScreen(test.context, Reused, '/cell');
+    await waitFor(() => expect(face()).toBe('not available'));
+    fireEvent.press(screen.getByRole('button', { name: 'next record' }));
+    await waitFor(() => expect(face()).toBe('add'));
+    fireEvent.press(screen.getByRole('button', { name: 'next record' }));
+    await waitFor(() => expect(face()).toBe('not available'));
   });
 
   it.each([
