@@ -71,6 +71,13 @@ const files = readdirSync('e2e/tests')
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => filter.length === 0 || filter.some((f) => name.includes(f)))
   .map((name) => join('e2e/tests', name));
+if (files.length === 0) {
+  // node --test with no files would search the whole project for tests.
+  console.error(`no browser test matches ${filter.join(' ')}`);
+  web.close();
+  for (const child of children) child.kill();
+  process.exit(1);
+}
 
 // Asynchronous: this process keeps serving the pages while the tests run.
 const status = await new Promise((resolve) => {
