@@ -238,3 +238,32 @@ test('in Arabic the control and the prices speak Arabic and the stepper still re
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('without a delivery location "Add to cart" opens the no-location dialog and adds nothing', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('pref:first_launch', 'true'));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${BASE_URL}/`);
+  // With no branch, the shell sends the customer to the map picker first.
+  await page.waitForFunction(
+    () =>
+      globalThis.__vessaTest?.navigationRoutes().at(-1)?.name ===
+      '/selectLocationOnMapOneLocationScreen',
+    null,
+    { timeout: 15_000 },
+  );
+  await openNamed(page, '/productDetails', 65);
+  const details = top(page, 'product-details-screen');
+  await details.getByRole('button', { name: 'Add to cart' }).click();
+  await page
+    .getByText("You can't add to cart becouse you didn't select delivery location.")
+    .waitFor();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
+  await details.getByRole('button', { name: 'Add to cart' }).waitFor();
+  assert.deepEqual(await cartLines(page), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
