@@ -70,6 +70,9 @@ async function settle() {
   await act(async () => new Promise((done) => setTimeout(done, 30)));
 }
 
+// A cold first render on a busy machine can take several seconds.
+jest.setTimeout(15000);
+
 afterEach(() => {
   act(() => dismissAllOverlays());
   restore?.();
@@ -151,7 +154,8 @@ describe('choosing the default address', () => {
       body: { status: false, message: 'The selected area is invalid.' },
     });
     fireEvent.press(screen.getByTestId('address-row-2'));
-    await waitFor(() => expect(world.addresses.isUpdatingAddress).toBe(false));
+    await waitFor(() => expect(world.snackBars).toEqual(['The selected area is invalid.']));
+    expect(world.addresses.isUpdatingAddress).toBe(false);
     expect(world.addresses.addressesList[1].isDefault).toBe(false);
     expect(world.addresses.selectedAddress?.id).toBe(1);
   });

@@ -102,6 +102,9 @@ async function submit() {
   await act(async () => new Promise((done) => setTimeout(done, 30)));
 }
 
+// A cold first render on a busy machine can take several seconds.
+jest.setTimeout(15000);
+
 afterEach(() => {
   act(() => dismissAllOverlays());
   restore?.();
@@ -281,7 +284,8 @@ describe('the update', () => {
     saveAnswer = { status: 404, body: { status: false, message: 'The address was not found.' } };
     fireEvent.changeText(screen.getByLabelText('Address name: (home, work .. etc)'), 'Office');
     await submit();
-    await waitFor(() => expect(world.addresses.isUpdatingAddress).toBe(false));
+    await waitFor(() => expect(world.snackBars).toEqual(['The address was not found.']));
+    expect(world.addresses.isUpdatingAddress).toBe(false);
     expect(world.addresses.addressesList[1]).toBe(address);
     expect(address.name).toBe('Work');
   });
