@@ -19,6 +19,8 @@ import { ContactTypeScreen } from './screens/contact_us/contact_type_screen';
 import { ContactUsScreen } from './screens/contact_us/contact_us_screen';
 import { DeleteAccountScreen } from './screens/delete_account/delete_account_screen';
 import { VerifyDeleteAccountScreen } from './screens/delete_account/verify_delete_account_screen';
+import { ProductsWithDiscountsScreen } from './screens/discounts/products_with_discounts_screen';
+import { FavouritesScreen } from './screens/favourites/favourites_screen';
 import { HomeScreen } from './screens/home_screen/home_screen';
 import { IntroScreen } from './screens/intro/intro_screen';
 import { LoginScreen } from './screens/login/login_screen';
@@ -28,6 +30,7 @@ import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_loca
 import { SelectLocationOnMapTwoLocationScreen } from './screens/maps/select_location_on_map_two_location_screen';
 import { MyOrdersScreen } from './screens/my_orders/my_orders_screen';
 import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
+import { OffersScreen } from './screens/offers_list/offers_screen';
 import { OrderReceipt } from './screens/order/order_receipt';
 import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
 import { TrackOrderScreen } from './screens/order/track_order_screen';
@@ -63,6 +66,7 @@ export const routes: readonly RouteEntry[] = [
   { name: CartScreen.routeName, component: CartScreen },
   { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },
   { name: CategoryScreen.routeName, component: CategoryScreen },
+  { name: OffersScreen.routeName, component: OffersScreen },
   { name: AccountInfoScreen.routeName, component: AccountInfoScreen },
   { name: ChangeEmailScreen.routeName, component: ChangeEmailScreen },
   { name: SavedCardsScreen.routeName, component: SavedCardsScreen },
@@ -79,9 +83,11 @@ export const routes: readonly RouteEntry[] = [
     name: SelectLocationOnMapOneLocationScreen.routeName,
     component: SelectLocationOnMapOneLocationScreen,
   },
+  { name: FavouritesScreen.routeName, component: FavouritesScreen },
   { name: MainCheckoutScreen.routeName, component: MainCheckoutScreen },
   { name: DeleteAccountScreen.routeName, component: DeleteAccountScreen },
   { name: VerifyDeleteAccountScreen.routeName, component: VerifyDeleteAccountScreen },
+  { name: ProductsWithDiscountsScreen.routeName, component: ProductsWithDiscountsScreen },
 ];
 
 export const pages: readonly RouteEntry[] = [

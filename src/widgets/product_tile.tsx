@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ProductModel } from '../../models/product_model';
-import { ProductItem } from '../../widgets/product_item';
+import type { ProductModel } from '../models/product_model';
+import { ProductItem } from './product_item';
 
 /** One cell of the product grid: the product card, which opens the product when tapped. */
 export const ProductTile = memo(function ProductTile({

@@ -40,4 +40,8 @@ export const catalogueTexts = {
   percentOffSuffix: { en: '% off', ar: '% خصم' },
   /** Follows an amount discount on a product card's badge ("15L.E off"); the Arabic ends with a space. */
   amountOffSuffix: { en: 'L.E off', ar: 'ج.مخصم ' },
+  /** The title of the bulk offers list. */
+  bulk: { en: 'Bulk', ar: 'الجملة' },
+  /** The bulk offers list when it has none; the same text in both languages. */
+  noBulk: { en: 'No Bulk', ar: 'No Bulk' },
 } as const satisfies TextTable;

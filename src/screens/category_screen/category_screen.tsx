@@ -30,10 +30,10 @@ import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators
 import { useRouteArgument } from '../../utils/route_argument';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
+import { ProductTile } from '../../widgets/product_tile';
 import { Icon } from '../maps/map_icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
-import { ProductTile } from './product_tile';
 import { SubCategoryCard } from './sub_category_card';
 
 /** What the "All" chip does: list the whole category, or repeat the search. */

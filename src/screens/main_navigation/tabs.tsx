@@ -5,6 +5,7 @@ import { Images, VectorImages } from '../../constants/app_images';
 import type { S } from '../../localization/i18n';
 import { AccountInfoScreen } from '../account_info/account_info_screen';
 import { CartScreen } from '../cartScreen/cart_screen';
+import { ProductsWithDiscountsScreen } from '../discounts/products_with_discounts_screen';
 import { HomeScreen } from '../home_screen/home_screen';
 import { MoreScreen } from '../more/more_screen';
 
@@ -40,7 +41,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (texts) => texts.offers,
     icon: Images.discountIcon,
     iconKind: 2,
-    screen: null, // ProductsWithDiscountsScreen
+    screen: ProductsWithDiscountsScreen,
     placeholderTitle: (texts) => texts.offers,
   },
   {

@@ -1,0 +1,89 @@
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtil } from '../../constants/app_util';
+import { whiteColor } from '../../constants/appColors';
+import type { ProductModel } from '../../models/product_model';
+import { CartProvider } from '../../providers/cart_provider';
+import { DiscountsProvider } from '../../providers/discounts_provider';
+import { useProvider, useProviderOnce } from '../../providers/registry';
+import { useAppContext } from '../../utils/app_context';
+import { pushNamedRoute } from '../../utils/navigators';
+import { CartTabHeader } from '../../widgets/cart_tab_header';
+import { DividerHeader } from '../../widgets/divider_header';
+import { ProductGrid } from '../../widgets/product_grid';
+
+/**
+ * The "Offers" tab of the main shell: the products that carry a discount, in
+ * a grid that loads the next page as it is scrolled to its end. The shell
+ * mounts it afresh each time the tab is chosen, and each time it asks for the
+ * first page again.
+ */
+export function ProductsWithDiscountsScreen() {
+  const context = useAppContext();
+  const discounts = useProvider(DiscountsProvider);
+  const cart = useProviderOnce(CartProvider);
+
+  // Once, after the first layout: the stored cart (for the badge and the
+  // tiles' controls) when none is loaded, then the first page.
+  useEffect(() => {
+    if (cart.cartProducts.length === 0) {
+      cart
+        .getCartProducts()
+        .catch((error) => console.log('ERROR: loading the cart failed ', error));
+    }
+    void discounts.getProductsWithDiscount(context, 1);
+    // Once per visit of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** At the end of the grid: the next page, unless one is loading or this was the last. */
+  const onNotification = useCallback(() => {
+    if (discounts.hasNextPage) void discounts.getProductsWithDiscount(context, discounts.page + 1);
+  }, [context, discounts]);
+
+  const openProduct = useCallback(
+    (product: ProductModel) =>
+      pushNamedRoute(context, '/productDetails', { arguments: product.id }),
+    [context],
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="products-with-discounts-screen">
+      <CartTabHeader title={context.texts.offers} />
+      <DividerHeader />
+      <View style={styles.products}>
+        <ProductGrid
+          products={discounts.products}
+          busy={discounts.isLoading}
+          emptyText={context.texts.noProducts}
+          onOpen={openProduct}
+          onReachEnd={onNotification}
+          testID="discounts-grid"
+        />
+      </View>
+      {discounts.isLoading ? (
+        <View style={styles.spinner} pointerEvents="none" testID="discounts-loading">
+          <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+ProductsWithDiscountsScreen.routeName = '/productsWithDiscountsScreen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: whiteColor },
+  products: { flex: 1, backgroundColor: '#F9F9F9' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
+import { Images } from '../../constants/app_images';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
+import type { ProductModel } from '../../models/product_model';
+import { useAppContext } from '../../utils/app_context';
+import { FavouriteButton } from '../../widgets/favourite_button';
+import { NetworkImage } from '../../widgets/network_image';
+import { shortestDecimal } from '../cartScreen/money';
+
+/**
+ * A favourite's amount: the currency, a space and price × quantity in its
+ * shortest decimal form with at least one decimal ("L.E 25.0", "L.E 12.5").
+ * A price that is not a number is shown as it came, so a bad record never
+ * hides the row.
+ */
+export function favouriteAmountText(
+  price: string | undefined,
+  quantity: number | undefined,
+  currency: string,
+): string {
+  const text = (price ?? '').trim();
+  const value = text === '' ? NaN : Number(text);
+  if (!Number.isFinite(value)) return `${currency} ${text}`;
+  return `${currency} ${shortestDecimal(value * (quantity ?? 1))}`;
+}
+
+const hasImage = (image: string | undefined | null): image is string =>
+  typeof image === 'string' && image.trim() !== '';
+
+/** One row of the favourites: picture, title, amount and the heart. */
+export const FavouriteItem = memo(function FavouriteItem({
+  product,
+  onOpen,
+}: {
+  product: ProductModel;
+  onOpen: (product: ProductModel) => void;
+}) {
+  const context = useAppContext();
+  const open = () => onOpen(product);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.title ?? ''}
+      testID={`favourite-${product.type ?? ''}-${product.id ?? ''}`}
+      onPress={open}
+      style={styles.card}
+    >
+      <Pressable onPress={open} testID="favourite-picture">
+        {hasImage(product.image) ? (
+          <NetworkImage uri={product.image} style={styles.picture} contentFit="cover" />
+        ) : (
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            contentFit="contain"
+            testID="favourite-logo"
+          />
+        )}
+      </Pressable>
+      <View style={styles.column}>
+        <Text allowFontScaling={false} style={styles.title}>
+          {product.title ?? ''}
+        </Text>
+        <View style={styles.amountRow}>
+          <Text allowFontScaling={false} style={styles.amount} testID="favourite-amount">
+            {favouriteAmountText(
+              product.price,
+              product.takenQuantity,
+              AppUtil.getAppCurrency(context),
+            )}
+          </Text>
+          <FavouriteButton product={product} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: whiteColor,
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    gap: 12,
+  },
+  picture: { width: 60, height: 60, borderRadius: 8 },
+  logo: { width: 60, height: 45 },
+  column: { flex: 1, gap: 6 },
+  title: { fontFamily: FontFamilies.bold, fontWeight: '700', fontSize: 15, color: blackColor },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: {
+    fontFamily: FontFamilies.semiBold,
+    fontSize: 14,
+    color: cssColor(PRIMARY_COLOR_VALUE),
+  },
+});

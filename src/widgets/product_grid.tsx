@@ -1,0 +1,106 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { GREY_COLOR } from '../constants/appColors';
+import { FontFamilies } from '../constants/text_styles';
+import type { ProductModel } from '../models/product_model';
+import { reachedEnd } from '../utils/scroll_end';
+import { ProductTile } from './product_tile';
+
+/** Tiles are this much as wide as they are high. */
+const TILE_ASPECT_RATIO = 0.6;
+const COLUMNS = 2;
+const GRID_PADDING = 6;
+
+export interface ProductGridProps {
+  products: readonly ProductModel[];
+  /** While the list is loading the grid stays, even when it is empty. */
+  busy: boolean;
+  /** The centred text of an empty list that is not loading. */
+  emptyText: string;
+  onOpen: (product: ProductModel) => void;
+  /** Called for every scroll position at (or past) the end of the grid. */
+  onReachEnd: () => void;
+  testID?: string;
+}
+
+/** Whether a vertical scroll event stands at the end of its content. */
+export function isAtVerticalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return reachedEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+}
+
+/** Whether a horizontal scroll event stands at the end of its content. */
+export function isAtHorizontalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+  return reachedEnd(contentOffset.x, layoutMeasurement.width, contentSize.width);
+}
+
+/**
+ * A paged two-column grid of product cards, as the offer lists show them:
+ * one card per product in list order, or the empty text once nothing is
+ * loading and nothing was found.
+ */
+export function ProductGrid({
+  products,
+  busy,
+  emptyText,
+  onOpen,
+  onReachEnd,
+  testID = 'product-grid',
+}: ProductGridProps) {
+  const { width } = useWindowDimensions();
+  const tileHeight = (width - 2 * GRID_PADDING) / COLUMNS / TILE_ASPECT_RATIO;
+
+  const renderProduct = useCallback(
+    ({ item }: { item: ProductModel }) => (
+      <ProductTile product={item} height={tileHeight} onOpen={onOpen} />
+    ),
+    [onOpen, tileHeight],
+  );
+  const keyOf = useCallback(
+    (item: ProductModel, index: number) => `${item.type ?? ''}:${item.id ?? ''}:${index}`,
+    [],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtVerticalEnd(event)) onReachEnd();
+    },
+    [onReachEnd],
+  );
+
+  if (products.length === 0 && !busy) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={products}
+      numColumns={COLUMNS}
+      renderItem={renderProduct}
+      keyExtractor={keyOf}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      drawDistance={tileHeight * 2}
+      contentContainerStyle={styles.content}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: GRID_PADDING },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: FontFamilies.regular, fontSize: 16, color: GREY_COLOR },
+});
