@@ -16,7 +16,8 @@ import { shortestDecimal } from '../cartScreen/money';
  * A favourite's amount: the currency, a space and price × quantity in its
  * shortest decimal form with at least one decimal ("L.E 25.0", "L.E 12.5").
  * A price that is not a number is shown as it came, so a bad record never
- * hides the row.
+ * hides the row. Every favourite stands for one unit: the very first one is
+ * stored with the quantity of the card it came from (0), which counts as 1.
  */
 export function favouriteAmountText(
   price: string | undefined,
@@ -26,7 +27,8 @@ export function favouriteAmountText(
   const text = (price ?? '').trim();
   const value = text === '' ? NaN : Number(text);
   if (!Number.isFinite(value)) return `${currency} ${text}`;
-  return `${currency} ${shortestDecimal(value * (quantity ?? 1))}`;
+  const units = quantity !== undefined && quantity >= 1 ? quantity : 1;
+  return `${currency} ${shortestDecimal(value * units)}`;
 }
 
 const hasImage = (image: string | undefined | null): image is string =>
