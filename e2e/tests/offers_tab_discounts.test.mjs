@@ -130,3 +130,50 @@ test('a favourite added on an Offers card is listed on the favourites screen and
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the bulk offers list filters by its category chips and opens an offer', async () => {
+  const { context, page, errors } = await openHome(browser);
+  await appHook(page, (name) => globalThis.__vessaTest.restartAt(name), '/OffersScreen');
+  const screen = page.getByTestId('offers-screen');
+  await screen.getByTestId('product-wholesale-9001').waitFor();
+  assert.equal(await screen.getByRole('heading').textContent(), 'Bulk');
+  const chips = screen.getByTestId('offer-categories').getByRole('tab');
+  const labels = await chips.allTextContents();
+  assert.equal(labels[0], 'All');
+  assert.ok(labels.length >= 3);
+  assert.equal(await chips.first().getAttribute('aria-selected'), 'true');
+  const allCount = await screen.getByTestId(/^product-wholesale-/).count();
+
+  // A category chip: its offers only, from a first page of that category.
+  const chip = chips.nth(1);
+  const chipId = (await chip.getAttribute('data-testid')).replace('offer-category-', '');
+  await chip.click();
+  await page.getByTestId('offers-loading').waitFor({ state: 'detached' });
+  assert.equal(await chip.getAttribute('aria-selected'), 'true');
+  assert.deepEqual(await chips.allTextContents(), labels);
+  const received = (await (await fetch(`${API_URL}/__test/requests`)).json()).filter(
+    (request) => request.path === 'products/offers',
+  );
+  assert.deepEqual(
+    received.map((request) => [request.query['categorys_id[]'], request.query.page]),
+    [
+      ['0', '1'],
+      [chipId, '1'],
+    ],
+  );
+  const tiles = screen.getByTestId(/^product-wholesale-/);
+  const count = await tiles.count();
+  assert.ok(count >= 1 && count < allCount);
+
+  const first = tiles.first();
+  const id = Number((await first.getAttribute('data-testid')).replace('product-wholesale-', ''));
+  // On the picture, away from the heart at its top end.
+  await first.click({ position: { x: 40, y: 120 } });
+  await page.getByTestId('offer-details-screen').waitFor();
+  assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {
+    name: 'OfferDetailsScreen',
+    argument: id,
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
