@@ -23,56 +23,11 @@ import {
 } from '../../service/NotificationsServices/general_notification';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
+import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';
 import { checkForUpdate, CurrentLanguageMessages, StoreVersionPrompt } from './app_update';
 import { handleDeepLinking, linkDispatcher } from './deep_linking';
 import './shell_test_hooks';
 import { HOME_TAB, MORE_TAB, PROFILE_TAB, shellTabs, type ShellTab } from './tabs';
-
-/** The location the one-location map picker returns. */
-export interface PickedLocation {
-  lat: number;
-  lng: number;
-  street: string;
-  address_title: string;
-  area_id: number;
-  city_id: number;
-}
-
-/**
- * What the map picker returned: a location to save, a skip (a point without
- * delivery), or nothing usable (closed without a choice, or entries missing or
- * of another kind).
- */
-export function readPickerResult(
-  result: unknown,
-): { kind: 'location'; location: PickedLocation } | { kind: 'skip' } | null {
-  if (!result || typeof result !== 'object') return null;
-  const map = result as Record<string, unknown>;
-  if ('skip' in map) return { kind: 'skip' };
-  const { lat, lng, street, address_title, area_id, city_id } = map;
-  const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-  if (
-    !isNumber(lat) ||
-    !isNumber(lng) ||
-    typeof street !== 'string' ||
-    typeof address_title !== 'string' ||
-    !Number.isInteger(area_id) ||
-    !Number.isInteger(city_id)
-  ) {
-    return null;
-  }
-  return {
-    kind: 'location',
-    location: {
-      lat,
-      lng,
-      street,
-      address_title,
-      area_id: area_id as number,
-      city_id: city_id as number,
-    },
-  };
-}
 
 /**
  * The back rule of the shell: on the Profile tab back leaves the shell; on
@@ -123,16 +78,18 @@ function useShellStart(context: AppContext) {
     };
 
     const navigateToMap = async () => {
-      const picked = readPickerResult(await pushNamedRouteWithResult(context));
-      if (!picked || gone) return;
-      if (picked.kind === 'location') {
-        const { location } = picked;
+      const result = await pushNamedRouteWithResult(context);
+      if (gone) return;
+      // A skip saves nothing; a closed picker or an unusable point also ends link handling.
+      if (!isSkippedLocation(result)) {
+        const location = locationToSave(result);
+        if (!location) return;
         registry
           .get(AddressProvider)
           .saveLocationLocally(
-            location.address_title,
-            location.area_id,
-            location.city_id,
+            location.addressTitle,
+            location.areaId,
+            location.cityId,
             location.lat,
             location.lng,
             location.street,

@@ -166,23 +166,36 @@ describe('without a delivery branch', () => {
   });
 
   const location = { lat: 1, lng: 2, street: 's', address_title: 't', area_id: 3, city_id: 4 };
+  // What reaches saveLocationLocally: title, area, city, latitude, longitude, street.
   it.each([
-    { case: 'a location', result: location, handled: true, saves: 1 },
-    { case: 'a skip', result: { skip: true }, handled: true, saves: 0 },
-    { case: 'no result', result: null, handled: false, saves: 0 },
-    { case: 'a text for a number', result: { ...location, lat: '1' }, handled: false, saves: 0 },
+    { case: 'a location', result: location, handled: true, saved: [['t', 3, 4, 1, 2, 's']] },
+    {
+      case: 'a point without street or place name',
+      result: { ...location, street: null, address_title: null },
+      handled: true,
+      saved: [['', 3, 4, 1, 2, '']],
+    },
+    { case: 'a skip', result: { skip: true }, handled: true, saved: [] },
+    { case: 'no result', result: null, handled: false, saved: [] },
+    { case: 'a text for a number', result: { ...location, lat: '1' }, handled: false, saved: [] },
     {
       case: 'a missing city',
       result: { ...location, city_id: undefined },
       handled: false,
-      saves: 0,
+      saved: [],
     },
-  ])('after $case: links handled $handled, saves $saves', async ({ result, handled, saves }) => {
+    {
+      case: 'a number for the street',
+      result: { ...location, street: 5 },
+      handled: false,
+      saved: [],
+    },
+  ])('after $case: links handled $handled', async ({ result, handled, saved }) => {
     const { nav, registry } = await renderShell();
     const save = jest.spyOn(registry.get(AddressProvider), 'saveLocationLocally');
     await act(async () => nav.finishResult(result));
     await settle();
-    expect(save).toHaveBeenCalledTimes(saves);
+    expect(save.mock.calls).toEqual(saved);
     links.deliver(`${SITE}/product-15`);
     const opened = nav.calls.filter((call) => call.name === '/productDetails');
     expect(opened).toEqual(handled ? [{ op: 'push', name: '/productDetails', argument: 15 }] : []);
