@@ -7,7 +7,7 @@ import React from 'react';
 import { Api } from '../../data/api';
 import { setLocalDocumentBackend } from '../../data/local_document';
 import type { TransportAnswer, TransportRequest } from '../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../data/transport_testing';
+import { jsonAnswer, RecordingTransport } from '../../../test_support/test_context';
 import { AddressModel, Info } from '../../models/address/address_model';
 import { CityAreaModel } from '../../models/address/city_area_model';
 import { ProductItems } from '../../models/product_items';

@@ -9,7 +9,7 @@ import {
   installMemoryPreferences,
   RecordingTransport,
   jsonAnswer,
-} from '../../data/transport_testing';
+} from '../../../test_support/test_context';
 import { Api } from '../../data/api';
 import type { PreferenceValue } from '../../data/sharedPreferences';
 import type { TransportRequest } from '../../data/transport';

@@ -7,7 +7,7 @@ import React from 'react';
 
 import { Api } from '../../data/api';
 import type { TransportAnswer, TransportRequest } from '../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../data/transport_testing';
+import { jsonAnswer, RecordingTransport } from '../../../test_support/test_context';
 import type { JsonObject } from '../../models/json_read';
 import { MyOrderModel } from '../../models/my_order_model';
 import { UserProvider } from '../../providers/user_provider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installMemoryPreferences } from '../../../data/transport_testing';
+import { installMemoryPreferences } from '../../../../test_support/test_context';
 import { textsFor } from '../../../localization/i18n';
 import { CategoryModel } from '../../../models/category_model';
 import { ProductModel } from '../../../models/product_model';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { jsonAnswer } from '../../../data/transport_testing';
+import { jsonAnswer } from '../../../../test_support/test_context';
 import { AddressModel } from '../../../models/address/address_model';
 import { AddressProvider } from '../../../providers/address_provider';
 import { CartProvider } from '../../../providers/cart_provider';

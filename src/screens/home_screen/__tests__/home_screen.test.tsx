@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installMemoryPreferences } from '../../../data/transport_testing';
+import { installMemoryPreferences } from '../../../../test_support/test_context';
 import { textsFor } from '../../../localization/i18n';
 import { AddressModel } from '../../../models/address/address_model';
 import { BannerModel } from '../../../models/banner_model';

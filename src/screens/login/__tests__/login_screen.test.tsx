@@ -5,7 +5,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Api } from '../../../data/api';
 import { getBoolean } from '../../../data/sharedPreferences';
 import type { TransportAnswer, TransportRequest } from '../../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../../data/transport_testing';
+import { jsonAnswer, RecordingTransport } from '../../../../test_support/test_context';
 import {
   createRecordingServices,
   recordedAnalytics,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installMemoryPreferences } from '../../../data/transport_testing';
+import { installMemoryPreferences } from '../../../../test_support/test_context';
 import { textsFor } from '../../../localization/i18n';
 import type { AppUpdatePlatform, StoreVersionInfo } from '../../../platform/app_update.types';
 import {

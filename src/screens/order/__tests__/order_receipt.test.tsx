@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiConfig } from '../../../constants/api_config';
 import type { TransportAnswer } from '../../../data/transport';
-import { jsonAnswer } from '../../../data/transport_testing';
+import { jsonAnswer } from '../../../../test_support/test_context';
 import type { JsonObject } from '../../../models/json_read';
 import { OrderReceipt } from '../order_receipt';
 import {

@@ -6,7 +6,7 @@ import { Api } from '../../../data/api';
 import { setLocalDocumentBackend } from '../../../data/local_document';
 import { getString } from '../../../data/sharedPreferences';
 import type { TransportAnswer, TransportRequest } from '../../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../../data/transport_testing';
+import { jsonAnswer, RecordingTransport } from '../../../../test_support/test_context';
 import { SettingsModel } from '../../../models/settings_model';
 import {
   createRecordingServices,
