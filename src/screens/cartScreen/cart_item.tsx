@@ -25,6 +25,9 @@ import { NetworkImage } from '../../widgets/network_image';
 import { CartIcon } from './cart_icons';
 import { lineAmountText } from './money';
 
+/** The top corners of the delete confirmation sheet. */
+const DELETE_SHEET_CORNER_RADIUS = 26;
+
 const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${what} `, error);
 
 /** Opens the details screen of a cart line by its kind; a line of another kind opens nothing. */
@@ -67,15 +70,18 @@ export function increaseCartQuantity(context: AppContext, line: ProductModel): v
  */
 export function confirmDeleteLine(context: AppContext, line: ProductModel): Promise<unknown> {
   const cart = context.registry.get(CartProvider);
-  return showBottomSheet<void>((close) => (
-    <ConfirmDeleteFromCart
-      imageUrl={line.image ?? ''}
-      onConfirm={() => {
-        cart.deleteProductFromCart(line).catch(logError('deleting the cart line failed'));
-        close();
-      }}
-    />
-  ));
+  return showBottomSheet<void>(
+    (close) => (
+      <ConfirmDeleteFromCart
+        imageUrl={line.image ?? ''}
+        onConfirm={() => {
+          cart.deleteProductFromCart(line).catch(logError('deleting the cart line failed'));
+          close();
+        }}
+      />
+    ),
+    { cornerRadius: DELETE_SHEET_CORNER_RADIUS },
+  );
 }
 
 /** The minus control: one unit fewer, or, at one unit, the delete confirmation. */

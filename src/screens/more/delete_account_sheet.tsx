@@ -21,6 +21,8 @@ import { VerifyDeleteAccountScreen } from '../delete_account/verify_delete_accou
 import { RED_ACTION_COLOR, RedDeleteControl } from './menu_pieces';
 
 export const DELETE_SHEET_HEIGHT = 650;
+/** The sheet's two top corners. */
+const DELETE_SHEET_CORNER_RADIUS = 32;
 
 /**
  * "Yes delete": the password account is deleted at once (and signed out); any
@@ -117,15 +119,18 @@ export function showDeleteAccountBottomSheet(
 ): () => void {
   let closeSheet: (() => void) | null = null;
   let closeWanted = false;
-  void showBottomSheet<void>((close) => {
-    closeSheet = () => close();
-    if (closeWanted) {
-      // Asked to close before it was first drawn.
-      setTimeout(() => close(), 0);
-      return null;
-    }
-    return <DeleteAccountSheet context={context} scaffoldKey={scaffoldKey} close={closeSheet} />;
-  });
+  void showBottomSheet<void>(
+    (close) => {
+      closeSheet = () => close();
+      if (closeWanted) {
+        // Asked to close before it was first drawn.
+        setTimeout(() => close(), 0);
+        return null;
+      }
+      return <DeleteAccountSheet context={context} scaffoldKey={scaffoldKey} close={closeSheet} />;
+    },
+    { cornerRadius: DELETE_SHEET_CORNER_RADIUS },
+  );
   return () => {
     closeWanted = true;
     closeSheet?.();
@@ -136,8 +141,6 @@ const styles = StyleSheet.create({
   sheet: {
     height: DELETE_SHEET_HEIGHT,
     backgroundColor: whiteColor,
-    borderTopStartRadius: 32,
-    borderTopEndRadius: 32,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingTop: 12,

@@ -12,6 +12,8 @@ import {
 import { currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 
 const PRIMARY = '#2675E2';
+/** The top corners of a sheet that asks for no radius of its own. */
+const SHEET_CORNER_RADIUS = 15;
 
 /**
  * Draws the dialogs and bottom sheets opened with `showAppDialog` and
@@ -73,6 +75,7 @@ function SheetFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }>
   const { height } = useWindowDimensions();
   const sheetHeight: DimensionValue | undefined =
     entry.heightFraction === undefined ? undefined : height * entry.heightFraction;
+  const corner = entry.cornerRadius ?? SHEET_CORNER_RADIUS;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={() => entry.close()}>
       <View style={styles.bottom}>
@@ -82,7 +85,13 @@ function SheetFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }>
           onPress={() => entry.close()}
           testID="sheet-backdrop"
         />
-        <View style={[styles.sheet, { height: sheetHeight }]} testID="bottom-sheet">
+        <View
+          style={[
+            styles.sheet,
+            { height: sheetHeight, borderTopStartRadius: corner, borderTopEndRadius: corner },
+          ]}
+          testID="bottom-sheet"
+        >
           {entry.render(entry.close)}
         </View>
       </View>
@@ -112,10 +121,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: PRIMARY, fontSize: 15, fontFamily: 'CAIRO-SEMIBOLD' },
   bottom: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopStartRadius: 15,
-    borderTopEndRadius: 15,
-    overflow: 'hidden',
-  },
+  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });

@@ -31,6 +31,8 @@ export interface AppDialogOptions<T> {
 export interface BottomSheetOptions {
   /** Height of the sheet as a share of the screen height; the content's own height when absent. */
   readonly heightFraction?: number;
+  /** Radius of the sheet's two top corners; 15 when absent. */
+  readonly cornerRadius?: number;
 }
 
 export type OverlayEntry =
@@ -46,6 +48,7 @@ export type OverlayEntry =
       readonly kind: 'sheet';
       readonly render: (close: (value?: unknown) => void) => React.ReactNode;
       readonly heightFraction?: number;
+      readonly cornerRadius?: number;
       readonly close: (value?: unknown) => void;
     };
 
@@ -97,6 +100,7 @@ export function showBottomSheet<T>(
     kind: 'sheet',
     render: render as (close: (value?: unknown) => void) => React.ReactNode,
     heightFraction: options.heightFraction,
+    cornerRadius: options.cornerRadius,
     close,
   }));
 }

@@ -193,6 +193,10 @@ describe('the rows', () => {
     expect(within(row('products', 1)).getByTestId('cart-line-trash')).toBeTruthy();
     fireEvent.press(within(row('products', 1)).getByTestId('cart-line-minus'));
     await screen.findByText('Are you sure to delete this item ?');
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({
+      borderTopStartRadius: 26,
+      borderTopEndRadius: 26,
+    });
     // Dismissed, nothing is deleted.
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     await waitFor(() => expect(screen.queryByTestId('confirm-delete-sheet')).toBeNull());

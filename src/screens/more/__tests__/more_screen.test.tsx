@@ -165,6 +165,10 @@ describe('the delete-account sheet', () => {
     expect(within(sheet).getByText('Delete your account..')).toBeTruthy();
     expect(within(sheet).getByText('Are you sure to you want to Delete your account')).toBeTruthy();
     expect(within(sheet).getByTestId('delete-sheet-phone').props.children).toBe(`${MONA} ?`);
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({
+      borderTopStartRadius: 32,
+      borderTopEndRadius: 32,
+    });
     fireEvent.press(within(sheet).getByRole('button', { name: 'No, Keep my account' }));
     await waitFor(() => expect(screen.queryByTestId('delete-account-sheet')).toBeNull());
     expect(sent.sent).toEqual([]);

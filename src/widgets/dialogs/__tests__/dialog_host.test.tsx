@@ -70,6 +70,20 @@ describe('a bottom sheet', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
+  it.each([
+    [undefined, 15],
+    [26, 26],
+  ])('asked for corner radius %p rounds its top corners at %p', (cornerRadius, expected) => {
+    render(<DialogHost />);
+    act(() => {
+      void showBottomSheet(() => <Text>Sheet</Text>, { cornerRadius });
+    });
+    expect(screen.getByTestId('bottom-sheet')).toHaveStyle({
+      borderTopStartRadius: expected,
+      borderTopEndRadius: expected,
+    });
+  });
+
   it('stacks over a dialog; the back key closes the one on top first', async () => {
     render(<DialogHost />);
     openDialog();
