@@ -99,12 +99,8 @@ async function swipeOpen(page, row) {
   await page.mouse.up();
 }
 
-/**
- * Taps the cart's checkout bar near its start: on the cart tab the shell's
- * centre logo button stands over the middle of it.
- */
 async function tapCheckoutBar(page) {
-  await page.getByTestId('checkout-bar').click({ position: { x: 30, y: 10 } });
+  await page.getByTestId('checkout-bar').click();
 }
 
 async function startCheckoutSignedIn(page) {

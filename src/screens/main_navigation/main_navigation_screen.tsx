@@ -271,12 +271,10 @@ const CENTRE_SIZE = 66;
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  body: StyleSheet.absoluteFill,
+  // The tab ends where the bar begins, so none of its content lies under the
+  // bar; only the centre logo stands over the middle of its last few points.
+  body: { flex: 1 },
   bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
