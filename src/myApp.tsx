@@ -26,6 +26,7 @@ import {
   type RouteParams,
 } from './utils/navigator';
 import { routeObserver } from './utils/route_observer';
+import { startRootLinkListener } from './utils/root_app_links';
 import { installTestHooks } from './utils/test_hooks';
 import { DialogHost } from './widgets/dialogs';
 import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
@@ -68,9 +69,10 @@ export function MyApp({
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
   const fontsSettled = useFontsSettled(loadFonts);
   useEffect(() => {
-    // Neither is awaited; a failing service never stops the app.
+    // None is awaited; a failing service never stops the app.
     fireAndForget('Firebase start-up', () => Analytics.initializeFirebase());
     fireAndForget('analytics start-up', () => Analytics.initializeAnalytics());
+    fireAndForget('the link listener', () => startRootLinkListener());
   }, []);
   return (
     <RegistryProvider registry={appRegistry}>

@@ -3,8 +3,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../myApp';
+import type { DrivenAppLinks } from '../platform/app_links_driven';
 import { createAppRegistry } from '../providers';
 import { UserProvider } from '../providers/user_provider';
+
+// App links the test hands over, as the platform does when one is opened.
+jest.mock('../platform/app_links', () => {
+  const { DrivenAppLinks: Driven } = jest.requireActual('../platform/app_links_driven');
+  return { appLinks: new Driven() };
+});
 
 // No shop service here: every request fails at once, as it does offline.
 const realFetch = global.fetch;
@@ -48,5 +55,14 @@ describe('MyApp', () => {
     expect(registry.get(UserProvider)).toBe(user);
     expect((user as unknown as { marker: object }).marker).toBe(marker);
     expect(screen.getByTestId('splash-content')).toBeTruthy();
+  });
+
+  it('writes every app link that arrives while it runs to the console', async () => {
+    render(<MyApp registry={createAppRegistry()} loadFonts={() => Promise.resolve(true)} />);
+    await screen.findByTestId('splash-content');
+    const links: DrivenAppLinks = jest.requireMock('../platform/app_links').appLinks;
+    const link = 'https://vessatorvi.com/wholesale-7';
+    act(() => links.deliver(link));
+    expect(console.log).toHaveBeenCalledWith(`listen current deep link is ${link}`);
   });
 });
