@@ -83,6 +83,8 @@ export interface CustomTextFieldProps {
   /** Called with the text when the keyboard's done action is pressed. */
   onFileSubmitted?: (text: string) => void;
   prefixIcon?: React.ReactNode;
+  /** Masks what is typed, as a password entry does. */
+  obscureText?: boolean;
   validator?: FieldValidator;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -105,6 +107,7 @@ export function CustomTextField({
   linesNumber = 1,
   onFileSubmitted,
   prefixIcon,
+  obscureText = false,
   validator,
   style,
   testID,
@@ -172,7 +175,9 @@ export function CustomTextField({
           multiline={linesNumber > 1}
           numberOfLines={linesNumber}
           autoCorrect={false}
-          secureTextEntry={false}
+          secureTextEntry={obscureText}
+          autoCapitalize={obscureText ? 'none' : undefined}
+          autoComplete={obscureText ? 'password' : undefined}
           allowFontScaling={false}
           cursorColor={blackColor}
           selectionColor={blackColor}

@@ -1,20 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  blackColor,
-  GREY_BORDER_COLOR,
-  GREY_COLOR,
-  whiteColor,
-  whiteColor2,
-} from '../../constants/appColors';
+import { blackColor, GREY_BORDER_COLOR, whiteColor, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
+import { CustomTextField } from '../../utils/custom_text_field';
 import { heightOfScreen, showSnackBar, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../utils/rounded_button';
 
@@ -35,20 +30,17 @@ export function DeleteAccountScreen() {
       >
         {texts.deleteAccount}
       </Text>
-      <View style={[styles.passwordBox, { width: widthOfScreen() * 0.85 }]}>
-        <TextInput
-          placeholder={texts.enterPassword}
-          placeholderTextColor={GREY_COLOR}
-          accessibilityLabel={texts.enterPassword}
-          keyboardType="default"
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          allowFontScaling={false}
-          style={styles.password}
-          testID="delete-password"
-        />
-      </View>
+      <CustomTextField
+        borderColor={GREY_BORDER_COLOR}
+        focusBorderColor={GREY_BORDER_COLOR}
+        hintText={texts.enterPassword}
+        obscureText
+        borderRadius={12}
+        contentPadding={{ horizontal: 16, vertical: 0 }}
+        fillColor={whiteColor}
+        style={[styles.passwordBox, { width: widthOfScreen() * 0.85 }]}
+        testID="delete-password"
+      />
       <View style={styles.bottom}>
         <RoundedButton
           backgroundColor={AppUtil.getPrimaryColor()}
@@ -74,15 +66,6 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: blackColor,
   },
-  passwordBox: {
-    alignSelf: 'center',
-    marginTop: 32,
-    borderWidth: 1,
-    borderColor: GREY_BORDER_COLOR,
-    borderRadius: 12,
-    backgroundColor: whiteColor,
-    paddingHorizontal: 16,
-  },
-  password: { minHeight: 48, fontSize: 16, color: blackColor },
+  passwordBox: { alignSelf: 'center', marginTop: 32 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 24 },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -103,8 +103,7 @@ export function LoginScreen() {
   const scaffoldKey = useScaffoldKey();
   const formKey = useMemo(() => new FormKey(), []);
   const phoneController = useMemo(() => new TextEditingController(), []);
-  const passwordRef = useRef('');
-  const [password, setPassword] = useState('');
+  const passwordController = useMemo(() => new TextEditingController(), []);
   const [invalidPhone, setInvalidPhone] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   // The phone check's verdict as of the last validation, read right after it.
@@ -148,14 +147,13 @@ export function LoginScreen() {
     const phone = phoneController.text.trim();
     if (isPasswordLoginPhone(phone)) {
       setPasswordShown(true);
-      if (passwordRef.current.trim() === '') return;
+      const password = passwordController.text;
+      if (password.trim() === '') return;
       if (signingIn.current) return;
       signingIn.current = true;
-      void provider
-        .loginWithPhonePassword(context, scaffoldKey, passwordRef.current, phone)
-        .finally(() => {
-          signingIn.current = false;
-        });
+      void provider.loginWithPhonePassword(context, scaffoldKey, password, phone).finally(() => {
+        signingIn.current = false;
+      });
       return;
     }
     setPasswordShown(false);
@@ -212,22 +210,15 @@ export function LoginScreen() {
             </View>
             {passwordShown ? (
               <View style={[styles.box, boxBorder, { width: boxWidth }]} testID="password-box">
-                <TextInput
+                <CustomTextField
+                  borderColor="transparent"
+                  focusBorderColor="transparent"
+                  hintText={texts.enterPassword}
+                  obscureText
+                  controller={passwordController}
+                  contentPadding={{ horizontal: 8, vertical: 0 }}
+                  style={styles.entry}
                   testID="login-password"
-                  value={password}
-                  onChangeText={(text) => {
-                    passwordRef.current = text;
-                    setPassword(text);
-                  }}
-                  placeholder={texts.enterPassword}
-                  placeholderTextColor={GREY_COLOR}
-                  accessibilityLabel={texts.enterPassword}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="password"
-                  allowFontScaling={false}
-                  style={[styles.password, password === '' ? styles.hint : styles.entered]}
                 />
               </View>
             ) : null}
@@ -286,9 +277,6 @@ const styles = StyleSheet.create({
   dialCode: { marginLeft: 8, fontFamily: FontFamilies.semiBold, fontSize: 16, color: blackColor },
   divider: { width: 1, height: 26, backgroundColor: GREY_BORDER_COLOR, marginLeft: 10 },
   entry: { flex: 1 },
-  password: { flex: 1, color: blackColor, paddingVertical: 8, paddingHorizontal: 8 },
-  hint: { fontSize: 12, fontFamily: FontFamilies.regular },
-  entered: { fontSize: 18 },
   button: { marginTop: 16 },
   skipBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   skipBox: {

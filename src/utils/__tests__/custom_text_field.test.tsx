@@ -115,6 +115,20 @@ describe('CustomTextField', () => {
     expect(outlineOf()).toBe('#DEDEDE');
   });
 
+  it.each([
+    [true, true, 'none'],
+    [false, false, undefined],
+  ])('with obscureText=%s masks the entry: %s', (obscureText, masked, capitalize) => {
+    const onChanged = jest.fn();
+    render(<Field obscureText={obscureText} onChanged={onChanged} />);
+    const entry = screen.getByTestId('field');
+    expect(entry.props.secureTextEntry).toBe(masked);
+    expect(entry.props.autoCapitalize).toBe(capitalize);
+    // A masked entry still hands over what was typed, unfiltered.
+    fireEvent.changeText(entry, ' Pass word١ ');
+    expect(onChanged).toHaveBeenLastCalledWith(' Pass word١ ');
+  });
+
   it('hands the text to onFileSubmitted on the done key', () => {
     const onSubmitted = jest.fn();
     render(<Field onFileSubmitted={onSubmitted} />);
