@@ -71,7 +71,10 @@ const addToCart = (page, type, id) =>
 
 const cartLines = (page) => appHook(page, () => globalThis.__vessaTest.cartLines());
 
-/** The order-placed screen gives way to a new main shell (the one below it stays). */
+/**
+ * The order-placed screen gives way to a new main shell (the one below it
+ * stays), which shows the home tab although the cart tab was current.
+ */
 async function shellFollows(page) {
   await page.getByTestId('thanks-order-done').waitFor({ state: 'detached' });
   const names = await appHook(page, () =>
@@ -79,6 +82,8 @@ async function shellFollows(page) {
   );
   assert.equal(names.at(-1), '/MainNavigationScreen');
   assert.equal(names.includes('/ThanksOrderDoneScreen'), false);
+  await page.getByTestId('shell-tab-2').filter({ visible: true }).waitFor({ timeout: 2000 });
+  assert.equal(await page.getByTestId('shell-tab-3').filter({ visible: true }).count(), 0);
 }
 
 async function openCartTab(page) {
