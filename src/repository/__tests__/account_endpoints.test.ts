@@ -142,7 +142,7 @@ describe('the requests of the account operations', () => {
     const request = last();
     expect(request.path).toBe(path);
     expect(request.body).toEqual(body);
-    // Key order matters to the back end's signature checks and to the Part's bodies.
+    // Key order matters to the back end's signature checks and to the bodies it expects.
     expect(Object.keys(request.body ?? {})).toEqual(Object.keys(body ?? {}));
     const { locale, ...ownQuery } = request.query;
     expect(locale).toBe('en');
