@@ -1,20 +1,26 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 /** The standard "fast out, slow in" curve of the page turns. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 /** How much the pages beside the centre one are shrunk. */
 const SIDE_SCALE = 0.8;
+/** The length of the turn that ends a swipe, in ms. */
+const SWIPE_SETTLE_MS = 300;
 
 export interface CarouselProps<T> {
   items: readonly T[];
   height: number;
+  /** The width of a page; taken from the layout when absent. */
+  width?: number;
   renderItem: (item: T, index: number) => React.ReactNode;
   /** Turns the page on its own every `interval` ms; only with more than one item. */
   autoPlay: boolean;
   interval?: number;
   /** The length of a page turn, in ms. */
   animationDuration?: number;
+  /** Called with the index of the item that has come into view. */
+  onPageChange?: (index: number) => void;
   testID?: string;
 }
 
@@ -23,126 +29,212 @@ export function itemIndexAt(page: number, count: number): number {
   return ((page % count) + count) % count;
 }
 
-/**
- * An endless row of pages, one page wide each, turned by a swipe or on its own.
- * The page in the centre is shown at full size, the ones beside it smaller.
- */
+interface MotionSettings {
+  count: number;
+  width: number;
+  autoPlay: boolean;
+  interval: number;
+  duration: number;
+  onPageChange?: (index: number) => void;
+}
+
 /**
  * The moving parts of a carousel, kept outside of rendering: the animated
- * position (in pages), the page it rests on, the width of a page and the swipe.
+ * position (in pages, without end in either direction), the page it rests on,
+ * the automatic turns and the swipe.
  */
 class CarouselMotion {
   readonly position = new Animated.Value(0);
   page = 0;
-  width = 0;
-  count = 0;
-  private turning = false;
+  private moving = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
   private swipeStart = 0;
+  private settings: MotionSettings = {
+    count: 0,
+    width: 0,
+    autoPlay: false,
+    interval: 4000,
+    duration: 800,
+  };
 
   constructor(private readonly onPage: (page: number) => void) {}
 
-  turnTo(target: number, duration: number): void {
-    this.turning = true;
+  update(settings: MotionSettings): void {
+    this.settings = settings;
+  }
+
+  /** Back at the first page at once. */
+  rewind(): void {
+    this.position.stopAnimation();
+    this.moving = false;
+    this.position.setValue(0);
+    this.land(0);
+  }
+
+  /** Turns on its own while asked to, with two or more items and a known width. */
+  play(): void {
+    this.pause();
+    const { autoPlay, count, width, interval } = this.settings;
+    if (!autoPlay || count < 2 || width === 0) return;
+    this.timer = setInterval(() => {
+      if (!this.moving) this.turnTo(this.page + 1, this.settings.duration);
+    }, interval);
+  }
+
+  stop(): void {
+    this.pause();
+    this.position.stopAnimation();
+    this.moving = false;
+  }
+
+  private pause(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private turnTo(target: number, duration: number): void {
+    this.moving = true;
     Animated.timing(this.position, {
       toValue: target,
       duration,
       easing: FAST_OUT_SLOW_IN,
       useNativeDriver: false,
-    }).start(() => {
-      this.turning = false;
-      this.page = target;
-      this.onPage(target);
+    }).start(({ finished }) => {
+      this.moving = false;
+      if (finished) this.land(target);
     });
   }
 
-  /** Takes the page width and the number of items of the last layout. */
-  measure(width: number, count: number): void {
-    this.width = width;
-    this.count = count;
+  private land(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    this.onPage(page);
+    this.settings.onPageChange?.(itemIndexAt(page, this.settings.count));
   }
 
-  /** The automatic turn: skipped while a turn or a swipe is under way. */
-  next(duration: number): void {
-    if (!this.turning) this.turnTo(this.page + 1, duration);
-  }
-
+  /** A swipe holds the automatic turns until it has been let go. */
   readonly swipe = PanResponder.create({
     onMoveShouldSetPanResponder: (_event, gesture) =>
-      this.count > 1 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      this.settings.count > 1 &&
+      Math.abs(gesture.dx) > 8 &&
+      Math.abs(gesture.dx) > Math.abs(gesture.dy),
     onPanResponderGrant: () => {
+      this.pause();
       this.position.stopAnimation();
-      this.turning = true;
+      this.moving = true;
       this.swipeStart = this.page;
     },
     onPanResponderMove: (_event, gesture) => {
-      if (this.width > 0) this.position.setValue(this.swipeStart - gesture.dx / this.width);
+      const { width } = this.settings;
+      if (width > 0) this.position.setValue(this.swipeStart - gesture.dx / width);
     },
     onPanResponderRelease: (_event, gesture) => {
-      const far = Math.abs(gesture.dx) > this.width * 0.2 || Math.abs(gesture.vx) > 0.3;
-      this.turnTo(far ? this.swipeStart + (gesture.dx < 0 ? 1 : -1) : this.swipeStart, 300);
+      const far = Math.abs(gesture.dx) > this.settings.width * 0.2 || Math.abs(gesture.vx) > 0.3;
+      const step = far ? (gesture.dx < 0 ? 1 : -1) : 0;
+      this.turnTo(this.swipeStart + step, SWIPE_SETTLE_MS);
+      this.play();
     },
-    onPanResponderTerminate: () => this.turnTo(this.swipeStart, 300),
+    onPanResponderTerminate: () => {
+      this.turnTo(this.swipeStart, SWIPE_SETTLE_MS);
+      this.play();
+    },
   });
 }
 
 /**
- * An endless row of pages, one page wide each, turned by a swipe or on its own.
- * The page in the centre is shown at full size, the ones beside it smaller.
+ * An endless row of pages, one page wide each, turned by a swipe or on its own,
+ * starting at the first item (again whenever the items change). The page in
+ * the centre is shown at full size, the ones beside it smaller. Every item is
+ * drawn once: the one before the page in view waits at the start side, all the
+ * others at the end side, in order.
  */
 export function Carousel<T>({
   items,
   height,
+  width,
   renderItem,
   autoPlay,
   interval = 4000,
   animationDuration = 800,
+  onPageChange,
   testID = 'carousel',
 }: CarouselProps<T>) {
   const count = items.length;
-  const [width, setWidth] = useState(0);
+  const [measured, setMeasured] = useState(0);
+  const pageWidth = width ?? measured;
   const [page, setPage] = useState(0);
   const [motion] = useState(() => new CarouselMotion(setPage));
 
-  useEffect(() => motion.measure(width, count), [motion, width, count]);
+  useEffect(() => {
+    motion.update({
+      count,
+      width: pageWidth,
+      autoPlay,
+      interval,
+      duration: animationDuration,
+      onPageChange,
+    });
+  });
 
   useEffect(() => {
-    if (!autoPlay || count < 2 || width === 0) return undefined;
-    const timer = setInterval(() => motion.next(animationDuration), interval);
-    return () => clearInterval(timer);
-  }, [motion, autoPlay, count, width, interval, animationDuration]);
+    motion.rewind();
+  }, [motion, items]);
 
-  const pages = count === 0 ? [] : count === 1 ? [0] : [page - 1, page, page + 1];
+  useEffect(() => {
+    motion.play();
+    return () => motion.stop();
+  }, [motion, items, pageWidth, autoPlay, interval, animationDuration]);
+
+  // Where each item stands, in pages from the start side's neighbour: 1 is the centre.
+  const places = useMemo(
+    () =>
+      items.map((_item, index) =>
+        Animated.modulo(Animated.add(Animated.multiply(motion.position, -1), index + 1), count),
+      ),
+    [motion, items, count],
+  );
+
+  const current = count === 0 ? -1 : itemIndexAt(page, count);
 
   return (
     <View
-      style={[styles.frame, { height }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.frame, { height }, width !== undefined ? { width } : null]}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       testID={testID}
     >
       <View style={styles.swipeArea} {...motion.swipe.panHandlers}>
-        {width > 0
-          ? pages.map((at) => {
-              const index = itemIndexAt(at, count);
-              const translateX = motion.position.interpolate({
-                inputRange: [at - 1, at, at + 1],
-                outputRange: [width, 0, -width],
-                extrapolate: 'extend',
-              });
-              const scale = motion.position.interpolate({
-                inputRange: [at - 1, at, at + 1],
-                outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-                extrapolate: 'clamp',
-              });
-              const current = at === page;
+        {pageWidth > 0
+          ? items.map((item, index) => {
+              const place = places[index];
+              const transform =
+                count < 2
+                  ? []
+                  : [
+                      {
+                        translateX: place.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: [-pageWidth, 0],
+                          extrapolate: 'extend',
+                        }),
+                      },
+                      {
+                        scale: place.interpolate({
+                          inputRange: [0, 1, 2],
+                          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+                          extrapolate: 'clamp',
+                        }),
+                      },
+                    ];
+              const inView = index === current;
               return (
                 <Animated.View
-                  key={at}
-                  style={[styles.page, { width, transform: [{ translateX }, { scale }] }]}
-                  accessibilityElementsHidden={!current}
-                  importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-                  testID={current ? 'carousel-current-page' : 'carousel-side-page'}
+                  key={index}
+                  style={[styles.page, { width: pageWidth, transform }]}
+                  accessibilityElementsHidden={!inView}
+                  importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+                  testID={inView ? 'carousel-current-page' : 'carousel-side-page'}
                 >
-                  {renderItem(items[index], index)}
+                  {renderItem(item, index)}
                 </Animated.View>
               );
             })

@@ -44,4 +44,34 @@ describe('the carousel', () => {
     }
     expect(shownPages).toEqual(seen);
   });
+
+  it('reports each page that comes into view and starts again at the first when the items change', () => {
+    const reported: number[] = [];
+    const carousel = (items: string[]) => (
+      <Carousel
+        items={items}
+        width={300}
+        height={200}
+        autoPlay
+        onPageChange={(index) => reported.push(index)}
+        renderItem={(item) => <Text>{item}</Text>}
+      />
+    );
+    render(carousel(['a', 'b', 'c']));
+    // Every item is drawn once; only the one in view is open to assistive technology.
+    expect(screen.getAllByText(/^[abc]$/, { includeHiddenElements: true }).map(textOf)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+    expect(screen.getAllByText(/^[abc]$/).map(textOf)).toEqual(['a']);
+    act(() => {
+      jest.advanceTimersByTime(2 * (4000 + 800));
+    });
+    expect(reported).toEqual([1, 2]);
+    expect(currentPage()).toBe('c');
+    screen.rerender(carousel(['x', 'y']));
+    expect(reported).toEqual([1, 2, 0]);
+    expect(currentPage()).toBe('x');
+  });
 });
