@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { API_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openHome, signIn } from './browse_support.mjs';
+import { shopRequests } from './shop_support.mjs';
 
 const MONA = '201001234567';
 
@@ -14,12 +15,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-/** What the app sent to the shop service on `path` since its last reset. */
-async function shopRequests(path) {
-  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
-  return all.filter((request) => request.path === path);
-}
 
 const routeNames = async (page) =>
   (await appHook(page, () => globalThis.__vessaTest.navigationRoutes())).map((r) => r.name);

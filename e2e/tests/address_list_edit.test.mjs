@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { API_URL, appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
-
-const PHONE = '201001234567'; // the seed's customer with the saved addresses "Home" and "Work"
+import { appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
+import { SEED_PHONE as PHONE, shopRequests, signIn } from './shop_support.mjs';
 
 let browser;
 before(async () => {
@@ -14,35 +13,11 @@ after(async () => {
 });
 beforeEach(resetShop);
 
-async function shopPost(path, body) {
-  const answer = await fetch(`${API_URL}/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** What the shop received on the address endpoints, in order. */
 async function addressRequests() {
-  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
-  return all
+  return (await shopRequests())
     .filter((request) => request.path.startsWith('products/addresses'))
     .map((request) => ({ path: request.path, body: request.body }));
-}
-
-/** Signs the seed's customer in through the shop's SMS road and hands the answer to the app. */
-async function signIn(page) {
-  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
-  const verified = await shopPost('register/phone/verify', {
-    user_id: sent.results.user_id,
-    code: '1234',
-    fcm_token: '',
-  });
-  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
-    verified.results.user,
-    verified.results.token,
-  ]);
 }
 
 async function openList() {

@@ -1,6 +1,6 @@
 // What the browsing tests share: a returning customer's start on the home tab,
 // the product-list requests the app sends, and scrolling a list to its end.
-import { API_URL, BASE_URL, appHook } from '../harness.mjs';
+import { BASE_URL, appHook } from '../harness.mjs';
 
 /** A returning customer with a delivery branch, on the home tab. */
 export async function openHome(browser, { storage = {} } = {}) {
@@ -43,29 +43,8 @@ export const valuesOf = (request, key) =>
 /** The stack's routes with their arguments. */
 export const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
 
-async function shopPost(path, body) {
-  const answer = await fetch(`${API_URL}/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** Signs the seed's customer (saved addresses "Home" and "Work") in. */
-export async function signIn(page) {
-  const phone = '201001234567';
-  const sent = await shopPost('register/phone', { phone, skipExistsUser: true });
-  const verified = await shopPost('register/phone/verify', {
-    user_id: sent.results.user_id,
-    code: '1234',
-    fcm_token: '',
-  });
-  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
-    verified.results.user,
-    verified.results.token,
-  ]);
-}
+export { signIn } from './shop_support.mjs';
 
 /** Scrolls the list under `testId` (the element or the first scroller inside it) to its end. */
 export async function scrollToEnd(page, testId) {

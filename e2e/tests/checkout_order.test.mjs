@@ -3,10 +3,15 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { findOffer, findProduct } from '../../dev-server/data/catalogue.mjs';
+import {
+  SEED_PHONE as PHONE,
+  shopPost,
+  shopRequests,
+  signIn as handOverSignIn,
+} from './shop_support.mjs';
 
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
 const HELIOPOLIS_BRANCH = 27;
-const PHONE = '201001234567'; // the seed's customer, with the saved addresses "Home" and "Work"
 
 let browser;
 before(async () => {
@@ -17,19 +22,9 @@ after(async () => {
 });
 beforeEach(resetShop);
 
-async function shopPost(path, body, headers = {}) {
-  const answer = await fetch(`${API_URL}/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** The order placements the shop received, as it received them. */
 async function orderRequests() {
-  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
-  return all.filter((request) => request.path === 'products/order');
+  return shopRequests('products/order');
 }
 
 /** A returning customer (the language chosen before); `branch` is the delivery point's branch. */
@@ -52,16 +47,7 @@ async function openReturning({ branch = 0 } = {}) {
 
 /** Signs the seed's customer in through the shop's SMS road; the app starts again signed in. */
 async function signIn(page) {
-  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
-  const verified = await shopPost('register/phone/verify', {
-    user_id: sent.results.user_id,
-    code: '1234',
-    fcm_token: '',
-  });
-  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
-    verified.results.user,
-    verified.results.token,
-  ]);
+  await handOverSignIn(page);
   await page.reload();
   await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
 }

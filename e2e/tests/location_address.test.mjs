@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { API_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openScreen } from './location_support.mjs';
+import { SEED_PHONE as PHONE, signIn } from './shop_support.mjs';
 
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
-const PHONE = '201001234567'; // the seed's customer with the saved addresses "Home" and "Work"
 
 let browser;
 before(async () => {
@@ -15,29 +15,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-async function shopPost(path, body) {
-  const answer = await fetch(`${API_URL}/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-/** Signs the seed's customer in through the shop's SMS road and hands the answer to the app. */
-async function signIn(page) {
-  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
-  const verified = await shopPost('register/phone/verify', {
-    user_id: sent.results.user_id,
-    code: '1234',
-    fcm_token: '',
-  });
-  await appHook(page, ([user, token]) => globalThis.__vessaTest.signIn(user, token), [
-    verified.results.user,
-    verified.results.token,
-  ]);
-}
 
 function addressRequests(page) {
   const seen = [];

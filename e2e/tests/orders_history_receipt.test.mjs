@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { findProduct } from '../../dev-server/data/catalogue.mjs';
+import { SEED_PHONE, shopPost, shopRequests, verifiedAccount } from './shop_support.mjs';
 
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
 const HELIOPOLIS_BRANCH = 27;
@@ -17,31 +18,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-async function shopPost(path, body, headers = {}) {
-  const answer = await fetch(`${API_URL}/v1/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
-async function requestsTo(path) {
-  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
-  return all.filter((request) => request.path === path);
-}
-
-/** Signs the new customer up through the shop's SMS road. */
-async function signUp() {
-  const sent = await shopPost('register/phone', { phone: PHONE, skipExistsUser: true });
-  const verified = await shopPost('register/phone/verify', {
-    user_id: sent.results.user_id,
-    code: '1234',
-    fcm_token: '',
-  });
-  return verified.results;
-}
 
 /** Places an order of `quantity` units of product `productId` for the signed-in customer. */
 async function placeOrder(token, productId, quantity) {
@@ -109,7 +85,7 @@ async function historyIds(page) {
 }
 
 test('a customer follows an order from the history to its receipt, cancels it and sees the fresh history', async () => {
-  const account = await signUp();
+  const account = await verifiedAccount(PHONE);
   await placeOrder(account.token, 1, 2);
   await placeOrder(account.token, 2, 1);
   const { context, page, errors } = await openSignedIn(account);
@@ -119,7 +95,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
   await visible(page, 'my-orders-screen').waitFor();
   const [newest, older] = await historyIds(page);
   assert.equal(newest, older + 1);
-  const [firstPage] = await requestsTo('products/order/list');
+  const [firstPage] = await shopRequests('products/order/list');
   assert.deepEqual(firstPage.body, { page: 1 });
   // 85.50 + 15.00 delivery, as the shop sent it.
   assert.equal(await page.getByTestId(`order-total-${newest}`).textContent(), '100.50');
@@ -147,7 +123,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
 
   await page.getByRole('button', { name: 'Cancel Order', exact: true }).click();
   await page.getByText('Order successfully canceled').waitFor();
-  const [cancellation] = await requestsTo('admin/products/orders/save');
+  const [cancellation] = await shopRequests('admin/products/orders/save');
   assert.deepEqual(
     { id: cancellation.query.id, status_id: cancellation.query.status_id },
     { id: String(newest), status_id: '7' },
@@ -167,7 +143,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
     const all = await (await fetch(`${api}/__test/requests`)).json();
     return all.filter((request) => request.path === 'products/order/list').length === 2;
   }, API_URL);
-  const lists = await requestsTo('products/order/list');
+  const lists = await shopRequests('products/order/list');
   assert.deepEqual(lists[1].body, { page: 1 });
   assert.deepEqual(await historyIds(page), [newest, older]);
 
@@ -195,14 +171,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
 
 test('the history of a customer with three pages of orders loads each page once as it is scrolled', async () => {
   // The seed's customer, with twelve past orders (1012 down to 1001), five a page.
-  const sent = await shopPost('register/phone', { phone: '201001234567', skipExistsUser: true });
-  const account = (
-    await shopPost('register/phone/verify', {
-      user_id: sent.results.user_id,
-      code: '1234',
-      fcm_token: '',
-    })
-  ).results;
+  const account = await verifiedAccount(SEED_PHONE);
   const { context, page, errors } = await openSignedIn(account);
   await page.getByRole('tab', { name: 'More', exact: true }).click();
   await page.getByText('My Orders', { exact: true }).click();
@@ -226,7 +195,7 @@ test('the history of a customer with three pages of orders loads each page once 
 
   const expected = Array.from({ length: 12 }, (_, index) => 1012 - index);
   assert.deepEqual(await historyIds(page), expected);
-  const pages = (await requestsTo('products/order/list')).map((request) => request.body.page);
+  const pages = (await shopRequests('products/order/list')).map((request) => request.body.page);
   assert.deepEqual(pages, [1, 2, 3]);
   assert.deepEqual(errors, []);
   await context.close();

@@ -16,11 +16,7 @@ export async function openSignIn(browser, options = {}) {
   return opened;
 }
 
-/** What the app sent to the shop service since its last reset. */
-export async function shopRequests(path) {
-  const all = await (await fetch(`${API_URL}/__test/requests`)).json();
-  return path === undefined ? all : all.filter((request) => request.path === path);
-}
+export { shopRequests } from './shop_support.mjs';
 
 /** From now on the shop service answers `path` with `answer` ({ status, body }). */
 export async function cannedAnswer(path, answer) {
