@@ -9,7 +9,7 @@ import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
-import { AccountIcon } from '../more/account_icons';
+import { Icon } from '../../widgets/icons';
 
 /** How long the thank-you shows before the main shell replaces it. */
 export const THANKS_DELAY_MS = 1000;
@@ -31,7 +31,7 @@ export function ThanksScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.disc}>
-        <AccountIcon name="check" size={40} color={whiteColor} />
+        <Icon name="check" size={40} color={whiteColor} />
       </View>
       <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
         {texts.thankYouForSigningUp}

@@ -17,7 +17,7 @@ import { CustomTextField, TextEditingController } from '../../utils/custom_text_
 import { Form, FormKey } from '../../utils/form';
 import { getCompletePhoneNumber } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { AreasSpinner, ChoiceBox, showCityAreaSheet } from './address_form_pieces';
 import { AddressProvider, useProvider } from './location_services';
 

@@ -14,7 +14,7 @@ import { FormKey } from '../../utils/form';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressProvider, useProvider } from './location_services';
 

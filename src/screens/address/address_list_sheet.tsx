@@ -7,7 +7,7 @@ import type { AppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
 import type { AppNavigator } from '../../utils/navigator';
 import { showBottomSheet } from '../../widgets/dialogs';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { AddressProvider, useProvider } from './location_services';
 
 export interface AddressListSheetProps {

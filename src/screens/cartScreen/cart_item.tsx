@@ -22,7 +22,7 @@ import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { NetworkImage } from '../../widgets/network_image';
-import { CartIcon } from './cart_icons';
+import { Icon } from '../../widgets/icons';
 import { lineAmountText } from './money';
 
 /** The top corners of the delete confirmation sheet. */
@@ -160,9 +160,9 @@ export function CartItem({ product }: { product: ProductModel }) {
                 ]}
               >
                 {taken === 1 ? (
-                  <CartIcon name="delete" size={17} color={errorColor} testID="cart-line-trash" />
+                  <Icon name="delete" size={17} color={errorColor} testID="cart-line-trash" />
                 ) : (
-                  <CartIcon name="remove" size={17} color="#000000" />
+                  <Icon name="remove" size={17} color="#000000" />
                 )}
               </Pressable>
               <Text allowFontScaling={false} style={styles.quantity} testID="cart-line-quantity">
@@ -179,7 +179,7 @@ export function CartItem({ product }: { product: ProductModel }) {
                   { backgroundColor: taken < max ? primary : standardRed },
                 ]}
               >
-                <CartIcon name="add" size={17} color={whiteColor} />
+                <Icon name="add" size={17} color={whiteColor} />
               </Pressable>
             </View>
             {warning !== null ? (

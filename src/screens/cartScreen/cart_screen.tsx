@@ -18,7 +18,7 @@ import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
 import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
 import { MainCheckoutScreen } from '../checkout/main_checkout_screen';
-import { CartIcon } from './cart_icons';
+import { BackTitleBar } from '../../widgets/back_title_bar';
 import { CartItem, confirmDeleteLine } from './cart_item';
 import { ContinueAsGuestSheet } from './continue_as_guest_sheet';
 import { shortestDecimal } from './money';
@@ -102,25 +102,7 @@ export function CartScreen() {
   const lines = cart.cartProducts;
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="cart-screen">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={back}
-          style={styles.backButton}
-          testID="cart-back"
-        >
-          <CartIcon
-            name="arrowBack"
-            color={primary}
-            size={20}
-            mirrored={texts.layoutDirection === 'rtl'}
-          />
-        </Pressable>
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
-          {texts.basket}
-        </Text>
-      </View>
+      <BackTitleBar title={texts.basket} onBack={back} backTestID="cart-back" />
       <View style={styles.separator} />
       <View style={{ height: height * 0.02 }} />
       {lines.length > 0 ? (
@@ -175,29 +157,6 @@ CartScreen.routeName = '/CartScreen' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: whiteColor,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F1F1F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    marginEnd: 40,
-    fontFamily: FontFamilies.bold,
-    fontSize: 18,
-    color: blackColor,
-  },
   separator: { height: 1, backgroundColor: GREY_BORDER_COLOR },
   list: { flex: 1 },
   empty: { textAlign: 'center', fontFamily: FontFamilies.bold, fontSize: 16, color: blackColor },

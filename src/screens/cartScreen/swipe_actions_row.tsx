@@ -11,7 +11,7 @@ import {
 
 import { whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
-import { CartIcon } from './cart_icons';
+import { Icon } from '../../widgets/icons';
 
 /** The action pane takes this share of the row's width. */
 const PANE_SHARE = 0.5;
@@ -226,7 +226,7 @@ export function SwipeActionsRow({
             style={styles.action}
             testID="swipe-action-delete"
           >
-            <CartIcon name="delete" color={whiteColor} size={22} />
+            <Icon name="delete" color={whiteColor} size={22} />
             <Text allowFontScaling={false} style={styles.actionText}>
               {label}
             </Text>

@@ -31,7 +31,7 @@ import { useRouteArgument } from '../../utils/route_argument';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
 import { ProductTile } from '../../widgets/product_tile';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
 import { SubCategoryCard } from './sub_category_card';

@@ -38,7 +38,8 @@ import { showSnackBar, useScaffoldKey, type ScaffoldKey } from '../../utils/help
 import { navigateAndDeleteAllBackStacks, popScreen, pushNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showAppDialog } from '../../widgets/dialogs';
-import { CartIcon } from '../cartScreen/cart_icons';
+import { BackTitleBar } from '../../widgets/back_title_bar';
+import { Icon } from '../../widgets/icons';
 import { addAmounts, shortestDecimal } from '../cartScreen/money';
 import {
   branchOfAddress,
@@ -209,7 +210,7 @@ function AddressRow({
   const primary = AppUtil.getPrimaryColor();
   const body = (
     <>
-      <CartIcon name="locationOn" color={primary} size={24} />
+      <Icon name="locationOn" color={primary} size={24} />
       <View style={styles.addressText}>
         <Text allowFontScaling={false} style={styles.addressName}>
           {title}
@@ -344,25 +345,11 @@ export function MainCheckoutScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="checkout-screen">
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => popScreen(context)}
-          style={styles.backButton}
-          testID="checkout-back"
-        >
-          <CartIcon
-            name="arrowBack"
-            color={primary}
-            size={20}
-            mirrored={texts.layoutDirection === 'rtl'}
-          />
-        </Pressable>
-        <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
-          {texts.checkout}
-        </Text>
-      </View>
+      <BackTitleBar
+        title={texts.checkout}
+        onBack={() => popScreen(context)}
+        backTestID="checkout-back"
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields takes the keyboard away. */}
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
@@ -421,29 +408,6 @@ MainCheckoutScreen.pageName = 'CheckoutPage' as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: whiteColor,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F1F1F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    marginEnd: 40,
-    fontFamily: FontFamilies.bold,
-    fontSize: 18,
-    color: blackColor,
-  },
   content: { padding: 16, gap: 10 },
   heading: {
     fontFamily: FontFamilies.bold,

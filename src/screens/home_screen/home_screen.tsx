@@ -30,7 +30,7 @@ import { pushNamedRoute } from '../../utils/navigators';
 import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
 import { showAddressListSheet } from '../address/address_list_sheet';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
 import { BannerScreens, handleBannerClick } from './banner_target';

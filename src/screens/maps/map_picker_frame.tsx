@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppUtil } from '../../constants/app_util';
 import { useAppContext } from '../../utils/app_context';
 import { RoundedButtonWidgetTitle } from '../../utils/rounded_button';
-import { Icon } from './map_icons';
+import { Icon } from '../../widgets/icons';
 
 const PRIMARY = AppUtil.getPrimaryColor();
 const GREY_HALF = 'rgba(146,146,157,0.5)';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
 import { showBottomSheet } from '../../widgets/dialogs';
-import { Icon } from './map_icons';
+import { Icon } from '../../widgets/icons';
 
 const SEARCH_PAUSE_MS = 500;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
-import { AccountIcon } from './account_icons';
+import { Icon } from '../../widgets/icons';
 
 /** The light grey disc behind the back arrows of the account screens. */
 export const BACK_DISC_COLOR = '#F1F1F5';
@@ -28,7 +28,7 @@ export function BackDisc({
       onPress={onPress}
       style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <AccountIcon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
+      <Icon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
-import { AccountIcon } from './account_icons';
+import { Icon } from '../../widgets/icons';
 
 export const RED_ACTION_COLOR = '#E53935';
 
@@ -30,7 +30,7 @@ export function buildProfileItemCard(
       <Text allowFontScaling={false} style={[styles.cardTitle, { color: foreground }]}>
         {title}
       </Text>
-      <AccountIcon name="arrowForward" size={18} color={foreground} mirrored={rtl} />
+      <Icon name="arrowForward" size={18} color={foreground} mirrored={rtl} />
     </Pressable>
   );
 }
@@ -44,7 +44,7 @@ export function RedDeleteControl({ title, onPress }: { title: string; onPress: (
       onPress={onPress}
       style={styles.redControl}
     >
-      <AccountIcon name="deleteOutline" color={RED_ACTION_COLOR} />
+      <Icon name="deleteOutline" color={RED_ACTION_COLOR} />
       <Text allowFontScaling={false} style={styles.redText}>
         {title}
       </Text>

@@ -7,7 +7,7 @@ import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
 import { widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
-import { CartIcon } from '../cartScreen/cart_icons';
+import { Icon } from '../../widgets/icons';
 
 /** How long the confirmation stays before the main shell returns. */
 export const THANKS_DELAY_MS = 1000;
@@ -32,7 +32,7 @@ export function ThanksOrderDoneScreen() {
   return (
     <SafeAreaView style={styles.page} testID="thanks-order-done">
       <View style={styles.circle}>
-        <CartIcon name="check" color={whiteColor} size={40} />
+        <Icon name="check" color={whiteColor} size={40} />
       </View>
       <Text allowFontScaling={false} style={[styles.heading, { marginVertical: margin }]}>
         {texts.thankYou}

@@ -21,7 +21,7 @@ import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomText } from '../../utils/custom_text';
 import { popScreen, pushNamedRoute, pushReplacementNamedRoute } from '../../utils/navigators';
-import { CartIcon } from '../cartScreen/cart_icons';
+import { Icon } from '../../widgets/icons';
 import { orderStepOf, type OrderStep } from './order_status';
 
 export const TRACK_ORDER_ROUTE = '/TrackOrderScreen';
@@ -126,11 +126,7 @@ function orderTrackHeader(context: AppContext, order: MyOrderModel) {
     >
       <View style={styles.headerRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={close} hitSlop={8}>
-          <CartIcon
-            name="arrowBack"
-            color={whiteColor}
-            mirrored={texts.layoutDirection === 'rtl'}
-          />
+          <Icon name="arrowBack" color={whiteColor} mirrored={texts.layoutDirection === 'rtl'} />
         </Pressable>
         <View style={styles.headerColumn}>
           <Pressable onPress={close}>
@@ -215,7 +211,7 @@ function yourAddressMethod(context: AppContext, order: MyOrderModel) {
   const area = order.address?.areaNo;
   return (
     <View style={styles.addressRow} testID="track-address">
-      <CartIcon name="locationOn" color={GREY_COLOR} />
+      <Icon name="locationOn" color={GREY_COLOR} />
       <View style={styles.addressColumn}>
         <CustomText text={context.texts.yourAddress} style={styles.addressLabel} />
         <CustomText

@@ -10,7 +10,7 @@ import { useAppContext } from '../../utils/app_context';
 import { CustomText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen } from '../../utils/navigators';
-import { CartIcon } from '../cartScreen/cart_icons';
+import { Icon } from '../../widgets/icons';
 import { AccountTopBar } from '../more/account_top_bar';
 
 function CardRow({
@@ -68,7 +68,7 @@ export function SavedCardsScreen() {
       <View
         style={[styles.addRow, { marginHorizontal: width * 0.1, marginVertical: width * 0.05 }]}
       >
-        <CartIcon name="add" color={blackColor} />
+        <Icon name="add" color={blackColor} />
         <CustomText text={texts.addNewCard} style={[styles.brand, styles.addText]} />
       </View>
     </SafeAreaView>

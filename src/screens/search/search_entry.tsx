@@ -5,7 +5,7 @@ import { GREY_COLOR, hexColor } from '../../constants/appColors';
 import type { AppContext } from '../../utils/app_context';
 import { CustomTextField, type TextEditingController } from '../../utils/custom_text_field';
 import { pushNewScreenWithResult } from '../../utils/navigators';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { SearchScreen } from './search_screen';
 
 const FIELD_FILL = hexColor('#F1F1F5');

@@ -20,7 +20,7 @@ import { SearchProvider } from '../../providers/search_provider';
 import { useAppContext } from '../../utils/app_context';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { popScreen } from '../../utils/navigators';
-import { Icon } from '../maps/map_icons';
+import { Icon } from '../../widgets/icons';
 import { RECENT_SEARCHES_READ_DELAY_MS, RecentSearches } from './recent_searches';
 import { TypingPause } from './search_typing';
 
