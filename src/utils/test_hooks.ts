@@ -1,5 +1,8 @@
+import { textsFor } from '../localization/i18n';
 import type { ProviderRegistry } from '../providers/registry';
 import { UserProvider } from '../providers/user_provider';
+import type { AppContext } from './app_context';
+import { reactNavigator } from './navigator';
 
 /** Whether this build was made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1). */
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -15,6 +18,21 @@ export function registerTestHooks(hooks: Record<string, unknown>): void {
   Object.assign(registered, hooks);
   const installed = (globalThis as Record<string, unknown>).__vessaTest;
   if (installed && typeof installed === 'object') Object.assign(installed, hooks);
+}
+
+/** The app context of a test hook: the running app's holders and navigator. */
+export function hookContext(): AppContext {
+  const hooks = (globalThis as Record<string, unknown>).__vessaTest as {
+    registry: ProviderRegistry;
+  };
+  return {
+    registry: hooks.registry,
+    navigator: reactNavigator,
+    get texts() {
+      return textsFor(hooks.registry.get(UserProvider).languageCode);
+    },
+    showSnackBar: () => undefined,
+  };
 }
 
 /**

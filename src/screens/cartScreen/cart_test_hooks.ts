@@ -1,26 +1,7 @@
-import { textsFor } from '../../localization/i18n';
 import { ProductType } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
-import type { ProviderRegistry } from '../../providers/registry';
-import { UserProvider } from '../../providers/user_provider';
 import { Repository } from '../../repository/repository';
-import type { AppContext } from '../../utils/app_context';
-import { reactNavigator } from '../../utils/navigator';
-import { registerTestHooks } from '../../utils/test_hooks';
-
-function hookContext(): AppContext {
-  const hooks = (globalThis as Record<string, unknown>).__vessaTest as {
-    registry: ProviderRegistry;
-  };
-  return {
-    registry: hooks.registry,
-    navigator: reactNavigator,
-    get texts() {
-      return textsFor(hooks.registry.get(UserProvider).languageCode);
-    },
-    showSnackBar: () => undefined,
-  };
-}
+import { hookContext, registerTestHooks } from '../../utils/test_hooks';
 
 // The browser tests fill the cart the way the add-to-cart control does: the
 // record loaded from the shop, then one line of it.

@@ -1,31 +1,12 @@
 import { PrefKeys } from '../../data/preference_keys';
 import { saveString } from '../../data/sharedPreferences';
-import { textsFor } from '../../localization/i18n';
 import { User } from '../../models/user_model';
-import type { ProviderRegistry } from '../../providers/registry';
-import type { AppContext } from '../../utils/app_context';
 import { createScaffoldKey } from '../../utils/helpers';
-import { reactNavigator } from '../../utils/navigator';
 import { pushNamedRoute } from '../../utils/navigators';
-import { registerTestHooks } from '../../utils/test_hooks';
+import { hookContext, registerTestHooks } from '../../utils/test_hooks';
 import { showAddressListSheet } from '../address/address_list_sheet';
 import { AddressProvider, UserProvider } from '../address/location_services';
 import { showDeliveryNotAvailableDialog } from './add_to_cart_not_available';
-
-/** The app context of a test hook: the running app's holders and navigator. */
-function hookContext(): AppContext {
-  const hooks = (globalThis as Record<string, unknown>).__vessaTest as {
-    registry: ProviderRegistry;
-  };
-  return {
-    registry: hooks.registry,
-    navigator: reactNavigator,
-    get texts() {
-      return textsFor(hooks.registry.get(UserProvider).languageCode);
-    },
-    showSnackBar: () => undefined,
-  };
-}
 
 // The openers of the no-location dialog and the address sheet (the add-to-cart
 // control, the home header) live elsewhere; browser tests open them directly.
