@@ -22,6 +22,21 @@ export async function openHome(browser, { storage = {} } = {}) {
   return { context, page, errors, products };
 }
 
+/** A returning customer whose delivery branch (12) is chosen, at the main shell. */
+export async function openShop(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('pref:first_launch', 'true');
+    localStorage.setItem('pref:branch_id', '12');
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${BASE_URL}/`);
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  return { context, page, errors };
+}
+
 /**
  * The product-list requests ("products") the page sends, in order, each with
  * its query as pairs (a repeated key once per value) and the time it left.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { openShop } from './browse_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -14,21 +15,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-/** A returning customer whose delivery branch is chosen, at the main shell. */
-async function openShop() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '12');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
-  return { context, page, errors };
-}
 
 const cartLines = (page) => appHook(page, () => globalThis.__vessaTest.cartLines());
 
@@ -45,7 +31,7 @@ async function openWaterGrid(page) {
 }
 
 test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the maximum, minus at 1 takes it out, the badge follows', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   const grid = await openWaterGrid(page);
   // Mineral Water 600 ml: 7 in stock.
   const card = grid.getByTestId('product-products-96');
@@ -99,7 +85,7 @@ test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the ma
 });
 
 test('a tap on a card opens its details: a product by "/productDetails" with its id, a pack as offer details', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   const grid = await openWaterGrid(page);
   await grid.getByTestId('product-products-96').getByText('Mineral Water 600 ml').click();
   const details = page.getByTestId('product-details-screen').last();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { openShop } from './browse_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -14,21 +15,6 @@ after(async () => {
   await browser?.close();
 });
 beforeEach(resetShop);
-
-/** A returning customer whose delivery branch is chosen, at the main shell. */
-async function openShop() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '12');
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
-  return { context, page, errors };
-}
 
 const link = (page, path) =>
   appHook(page, (address) => globalThis.__vessaTest.deliverAppLink(address), `${SITE}${path}`);
@@ -49,7 +35,7 @@ async function expectSnack(page, text) {
 }
 
 test('a product: "Add to cart" becomes a stepper at 1, plus stops at the maximum, minus at 1 takes it out', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   // Cheddar Cheese 250 g: 3 in stock, 20 % off.
   await openNamed(page, '/productDetails', 65);
   const details = top(page, 'product-details-screen');
@@ -88,7 +74,7 @@ test('a product: "Add to cart" becomes a stepper at 1, plus stops at the maximum
 });
 
 test('a pack of 6 and a single unit share a stock of 7: the single line cannot pass 1 while the pack is in the cart', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   await link(page, '/wholesale-9008');
   const offer = top(page, 'offer-details-screen');
   await offer.getByTestId('details-name').filter({ hasText: 'Water 600 ml pack of 6' }).waitFor();
@@ -141,7 +127,7 @@ test('a pack of 6 and a single unit share a stock of 7: the single line cannot p
 });
 
 test('a bundle from a deep link lists its contents; the badge follows; its cart row opens it again', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   await link(page, '/bundle-9501');
   const bundle = top(page, 'bundle-details-screen');
   await bundle.getByTestId('details-name').filter({ hasText: 'Breakfast Box' }).waitFor();
@@ -170,7 +156,7 @@ test('a bundle from a deep link lists its contents; the badge follows; its cart 
 });
 
 test('a push message opens a product; its picture opens full screen and enlarges on a double tap', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   await appHook(page, () =>
     globalThis.__vessaTest.deliverOpenedPush({ data: { id: '97', type: 'products' } }),
   );
@@ -218,7 +204,7 @@ test('a push message opens a product; its picture opens full screen and enlarges
 });
 
 test('in Arabic the control and the prices speak Arabic and the stepper still reads minus, quantity, plus from the left', async () => {
-  const { context, page, errors } = await openShop();
+  const { context, page, errors } = await openShop(browser);
   await appHook(page, () => globalThis.__vessaTest.changeLanguage('ar'));
   await openNamed(page, '/productDetails', 65);
   const details = top(page, 'product-details-screen');
