@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { GREY_COLOR } from '../constants/appColors';
+import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { reachedEnd } from '../utils/scroll_end';
@@ -99,7 +101,29 @@ export function ProductGrid({
   );
 }
 
+/**
+ * The large spinner laid over a paged grid while a page loads; it lets taps
+ * through to the grid below it.
+ */
+export function GridLoadingOverlay({ visible, testID }: { visible: boolean; testID: string }) {
+  if (!visible) return null;
+  return (
+    <View style={styles.spinner} pointerEvents="none" testID={testID}>
+      <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { padding: GRID_PADDING },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: FontFamilies.regular, fontSize: 16, color: GREY_COLOR },

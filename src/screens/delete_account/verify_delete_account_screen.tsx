@@ -21,6 +21,7 @@ import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpe
 import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
 import { CodeBoxes } from '../../widgets/code_boxes';
+import { CodeCountdownText, ResendCodeRow } from '../verification_code/code_countdown';
 import {
   CODE_COUNTDOWN_SECONDS,
   RESEND_COUNTDOWN_SECONDS,
@@ -86,12 +87,7 @@ export function VerifyDeleteAccountScreen() {
               accessibilityLabel={texts.verifying}
             />
           </View>
-          <Text style={styles.countdown}>
-            {texts.codeExpiresIn}
-            <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
-              {countdown.secondsLeft}
-            </Text>
-          </Text>
+          <CodeCountdownText texts={texts} secondsLeft={countdown.secondsLeft} primary={primary} />
           <View style={styles.button}>
             <RoundedButton
               backgroundColor={complete ? primary : cssColor(withOpacity(PRIMARY_COLOR_VALUE, 0.5))}
@@ -105,19 +101,12 @@ export function VerifyDeleteAccountScreen() {
               testID="verify-and-delete"
             />
           </View>
-          {countdown.secondsLeft === 0 ? (
-            <View style={styles.resendRow}>
-              <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
-              <Pressable
-                onPress={onResend}
-                accessibilityRole="link"
-                accessibilityLabel={texts.resend}
-                testID="resend-code"
-              >
-                <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
-              </Pressable>
-            </View>
-          ) : null}
+          <ResendCodeRow
+            texts={texts}
+            secondsLeft={countdown.secondsLeft}
+            primary={primary}
+            onResend={onResend}
+          />
         </ScrollView>
       </Pressable>
     </SafeAreaView>
@@ -132,22 +121,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FontFamilies.bold, fontSize: 24, color: blackColor },
   instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
   boxes: { marginTop: 32 },
-  countdown: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: FontFamilies.regular,
-    fontSize: 14,
-    color: blackColor,
-  },
-  seconds: { fontFamily: FontFamilies.bold },
   button: { marginTop: 24, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
-  resendRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 16,
-  },
-  resendText: { fontFamily: FontFamilies.regular, fontSize: 14, color: blackColor },
-  resendLink: { fontFamily: FontFamilies.bold, fontSize: 14 },
 });

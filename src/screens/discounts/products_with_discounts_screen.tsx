@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtil } from '../../constants/app_util';
 import { whiteColor } from '../../constants/appColors';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -12,7 +11,7 @@ import { useAppContext } from '../../utils/app_context';
 import { pushNamedRoute } from '../../utils/navigators';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
-import { ProductGrid } from '../../widgets/product_grid';
+import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';
 
 /**
  * The "Offers" tab of the main shell: the products that carry a discount, in
@@ -63,11 +62,7 @@ export function ProductsWithDiscountsScreen() {
           testID="discounts-grid"
         />
       </View>
-      {discounts.isLoading ? (
-        <View style={styles.spinner} pointerEvents="none" testID="discounts-loading">
-          <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
-        </View>
-      ) : null}
+      <GridLoadingOverlay visible={discounts.isLoading} testID="discounts-loading" />
     </SafeAreaView>
   );
 }
@@ -77,13 +72,4 @@ ProductsWithDiscountsScreen.routeName = '/productsWithDiscountsScreen';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   products: { flex: 1, backgroundColor: '#F9F9F9' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDevicePosition } from '../../platform/device_location';
 import {
-  MapView,
   type LatLng,
   type MapCircle,
   type MapController,
@@ -19,6 +18,7 @@ import {
 } from '../address/location_services';
 import './location_test_hooks';
 import { MapPickerFrame } from './map_picker_frame';
+import { deferred, nonEmpty, PickerMap } from './picker_map';
 import { showPlaceSearch } from './place_search_sheet';
 
 export const INITIAL_CAMERA = {
@@ -48,18 +48,6 @@ export interface SkippedLocation {
 
 /** The picker's result: a point, the skip marker, or null when it was left by back. */
 export type LocationPickerResult = PickedLocation | SkippedLocation | null;
-
-function nonEmpty(text: string | null | undefined): string | null {
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 /**
  * The delivery-location picker: the customer marks a point, the back end says
@@ -208,20 +196,10 @@ export function SelectLocationOnMapOneLocationScreen() {
       onConfirm={selectThisLocationEvent}
       onMyLocation={myLocationEvent}
     >
-      <MapView
+      <PickerMap
         initialCamera={INITIAL_CAMERA}
         markers={markers}
         circles={circles}
-        showsUserLocation
-        showsMyLocationButton={false}
-        zoomControlsEnabled={false}
-        compassEnabled
-        toolbarEnabled
-        buildingsEnabled
-        trafficEnabled={false}
-        indoorEnabled={false}
-        gesturesEnabled
-        padding={60}
         onMapCreated={mapReady.resolve}
         onTap={_onLocationClicked}
       />

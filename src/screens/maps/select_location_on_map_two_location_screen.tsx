@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getDevicePosition } from '../../platform/device_location';
 import {
-  MapView,
   type LatLng,
   type MapCircle,
   type MapController,
@@ -15,6 +14,7 @@ import { popScreen } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AddressProvider } from '../address/location_services';
 import { MapPickerFrame } from './map_picker_frame';
+import { deferred, nonEmpty, PickerMap } from './picker_map';
 import { showPlaceSearch } from './place_search_sheet';
 import { PRESELECTION_DELAY_MS } from './select_location_on_map_one_location_screen';
 
@@ -43,18 +43,6 @@ export interface CircleLocation {
   lng: number;
   street: string | null;
   address_title: string | null;
-}
-
-function nonEmpty(text: string | null | undefined): string | null {
-  return typeof text === 'string' && text !== '' ? text : null;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 /**
@@ -173,20 +161,10 @@ export function SelectLocationOnMapTwoLocationScreen() {
       onConfirm={selectThisLocationEvent}
       onMyLocation={myLocationEvent}
     >
-      <MapView
+      <PickerMap
         initialCamera={TWO_CIRCLES_CAMERA}
         markers={markers}
         circles={circles}
-        showsUserLocation
-        showsMyLocationButton={false}
-        zoomControlsEnabled={false}
-        compassEnabled
-        toolbarEnabled
-        buildingsEnabled
-        trafficEnabled={false}
-        indoorEnabled={false}
-        gesturesEnabled
-        padding={60}
         onMapCreated={mapReady.resolve}
         onTap={(point) => void _onLocationClicked(point)}
       />

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,7 @@ import { useAppContext } from '../../utils/app_context';
 import { pushNewScreen } from '../../utils/navigators';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
-import { isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
+import { GridLoadingOverlay, isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
 
 const CHIP_GREY = hexColor('#EEEEEE');
 
@@ -139,11 +138,7 @@ export function OffersScreen() {
           testID="offers-grid"
         />
       </View>
-      {offers.isLoading ? (
-        <View style={styles.spinner} pointerEvents="none" testID="offers-loading">
-          <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
-        </View>
-      ) : null}
+      <GridLoadingOverlay visible={offers.isLoading} testID="offers-loading" />
     </SafeAreaView>
   );
 }
@@ -169,13 +164,4 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.bold,
   },
   offers: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -33,6 +33,8 @@ import { RoundedButton } from '../../utils/rounded_button';
 import { useRouteArgument } from '../../utils/route_argument';
 import { CodeBoxes } from '../../widgets/code_boxes';
 
+import { CodeCountdownText, ResendCodeRow } from './code_countdown';
+
 /** Seconds a new code stays valid on screen. */
 export const CODE_COUNTDOWN_SECONDS = 180;
 /** Where the countdown starts again after "Resend". */
@@ -196,12 +198,7 @@ export function VerificationCodeScreen() {
             {texts.errorInCode}
           </Text>
         ) : null}
-        <Text style={styles.countdown}>
-          {texts.codeExpiresIn}
-          <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
-            {countdown.secondsLeft}
-          </Text>
-        </Text>
+        <CodeCountdownText texts={texts} secondsLeft={countdown.secondsLeft} primary={primary} />
         <View style={styles.button}>
           <RoundedButton
             backgroundColor={complete ? primary : cssColor(withOpacity(PRIMARY_COLOR_VALUE, 0.5))}
@@ -215,19 +212,12 @@ export function VerificationCodeScreen() {
             testID="verify-code"
           />
         </View>
-        {countdown.secondsLeft === 0 ? (
-          <View style={styles.resendRow}>
-            <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
-            <Pressable
-              onPress={onResend}
-              accessibilityRole="link"
-              accessibilityLabel={texts.resend}
-              testID="resend-code"
-            >
-              <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
-            </Pressable>
-          </View>
-        ) : null}
+        <ResendCodeRow
+          texts={texts}
+          secondsLeft={countdown.secondsLeft}
+          primary={primary}
+          onResend={onResend}
+        />
       </View>
     </SafeAreaView>
   );
@@ -248,22 +238,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     textAlign: 'center',
   },
-  countdown: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontFamily: FontFamilies.regular,
-    fontSize: 14,
-    color: blackColor,
-  },
-  seconds: { fontFamily: FontFamilies.bold },
   button: { marginTop: 24, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
-  resendRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 16,
-  },
-  resendText: { fontFamily: FontFamilies.regular, fontSize: 14, color: blackColor },
-  resendLink: { fontFamily: FontFamilies.bold, fontSize: 14 },
 });

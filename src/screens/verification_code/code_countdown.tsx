@@ -1,0 +1,73 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { blackColor } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import type { S } from '../../localization/i18n';
+
+/** "The code expires in" with the seconds left in the primary colour. */
+export function CodeCountdownText({
+  texts,
+  secondsLeft,
+  primary,
+}: {
+  texts: S;
+  secondsLeft: number;
+  primary: string;
+}) {
+  return (
+    <Text style={styles.countdown}>
+      {texts.codeExpiresIn}
+      <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
+        {secondsLeft}
+      </Text>
+    </Text>
+  );
+}
+
+/** The "Resend" link, shown only once the countdown has reached 0. */
+export function ResendCodeRow({
+  texts,
+  secondsLeft,
+  primary,
+  onResend,
+}: {
+  texts: S;
+  secondsLeft: number;
+  primary: string;
+  onResend: () => void;
+}) {
+  if (secondsLeft !== 0) return null;
+  return (
+    <View style={styles.resendRow}>
+      <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
+      <Pressable
+        onPress={onResend}
+        accessibilityRole="link"
+        accessibilityLabel={texts.resend}
+        testID="resend-code"
+      >
+        <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: FontFamilies.regular,
+    fontSize: 14,
+    color: blackColor,
+  },
+  seconds: { fontFamily: FontFamilies.bold },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+  resendText: { fontFamily: FontFamilies.regular, fontSize: 14, color: blackColor },
+  resendLink: { fontFamily: FontFamilies.bold, fontSize: 14 },
+});
