@@ -1,17 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  blackColor,
-  cssColor,
-  GREY_COLOR,
-  PRIMARY_COLOR_VALUE,
-  whiteColor2,
-  withOpacity,
-} from '../../constants/appColors';
+import { cssColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
-import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
@@ -21,7 +13,11 @@ import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpe
 import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
 import { CodeBoxes } from '../../widgets/code_boxes';
-import { CodeCountdownText, ResendCodeRow } from '../verification_code/code_countdown';
+import {
+  CodeCountdownText,
+  codeScreenStyles,
+  ResendCodeRow,
+} from '../verification_code/code_screen_parts';
 import {
   CODE_COUNTDOWN_SECONDS,
   RESEND_COUNTDOWN_SECONDS,
@@ -115,12 +111,4 @@ export function VerifyDeleteAccountScreen() {
 
 VerifyDeleteAccountScreen.routeName = '/verifyDeleteAccountScreen' as const;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor2 },
-  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
-  heading: { fontFamily: FontFamilies.bold, fontSize: 24, color: blackColor },
-  instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
-  boxes: { marginTop: 32 },
-  button: { marginTop: 24, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
-});
+const styles = codeScreenStyles;

@@ -2,15 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  blackColor,
-  cssColor,
-  errorColor,
-  GREY_COLOR,
-  PRIMARY_COLOR_VALUE,
-  whiteColor2,
-  withOpacity,
-} from '../../constants/appColors';
+import { cssColor, errorColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
@@ -33,7 +25,7 @@ import { RoundedButton } from '../../utils/rounded_button';
 import { useRouteArgument } from '../../utils/route_argument';
 import { CodeBoxes } from '../../widgets/code_boxes';
 
-import { CodeCountdownText, ResendCodeRow } from './code_countdown';
+import { CodeCountdownText, codeScreenStyles, ResendCodeRow } from './code_screen_parts';
 
 /** Seconds a new code stays valid on screen. */
 export const CODE_COUNTDOWN_SECONDS = 180;
@@ -225,19 +217,15 @@ export function VerificationCodeScreen() {
 
 VerificationCodeScreen.routeName = '/VerificationCode';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: whiteColor2 },
-  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
-  heading: { fontFamily: FontFamilies.bold, fontSize: 24, color: blackColor },
-  instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
-  boxes: { marginTop: 32 },
-  error: {
-    color: errorColor,
-    fontFamily: FontFamilies.regular,
-    fontSize: 14,
-    marginTop: 12,
-    textAlign: 'center',
-  },
-  button: { marginTop: 24, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
-});
+const styles = {
+  ...codeScreenStyles,
+  ...StyleSheet.create({
+    error: {
+      color: errorColor,
+      fontFamily: FontFamilies.regular,
+      fontSize: 14,
+      marginTop: 12,
+      textAlign: 'center',
+    },
+  }),
+};

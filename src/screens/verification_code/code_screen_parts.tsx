@@ -1,9 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { blackColor } from '../../constants/appColors';
+import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import type { S } from '../../localization/i18n';
+
+/** The layout both SMS-code screens share: heading, code boxes and button. */
+export const codeScreenStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: whiteColor2 },
+  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 24 },
+  heading: { fontFamily: FontFamilies.bold, fontSize: 24, color: blackColor },
+  instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
+  boxes: { marginTop: 32 },
+  button: { marginTop: 24, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
+});
 
 /** "The code expires in" with the seconds left in the primary colour. */
 export function CodeCountdownText({
