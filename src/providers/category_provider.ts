@@ -3,7 +3,8 @@ import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { ChangeNotifier } from './change_notifier';
-import { BusyCount, PagedList, RequestSequence } from './paged_list';
+import { NewestAnswer } from './newest_answer';
+import { BusyCount, PagedList } from './paged_list';
 
 export interface ListingChoice {
   /** All sub-categories of a category. */
@@ -32,7 +33,7 @@ export class CategoryProvider extends ChangeNotifier {
 
   private readonly _paging = new PagedList();
   private readonly _busy = new BusyCount();
-  private readonly _categoryRequests = new RequestSequence();
+  private readonly _categoryAnswers = new NewestAnswer();
   /** The sub-category ids of the current listing, repeated for its next pages. */
   private _listingIds?: number[];
 
@@ -51,14 +52,18 @@ export class CategoryProvider extends ChangeNotifier {
     return this._paging.lastPage;
   }
 
-  /** Loads the category tree and chooses its first category's sub-categories. */
+  /**
+   * Loads the category tree and chooses its first category's sub-categories.
+   * A failed load keeps the tree shown; of overlapping loads, a good answer is
+   * taken unless a later load's answer has already been taken.
+   */
   async getCategories(context: AppContext): Promise<void> {
     this._busy.start();
     this.notifyListeners();
-    const ticket = this._categoryRequests.next();
+    const ticket = this._categoryAnswers.next();
     try {
       const result = await Repository.getCategories(context);
-      if (this._categoryRequests.isCurrent(ticket) && result.success && result.data) {
+      if (result.success && result.data && this._categoryAnswers.claim(ticket)) {
         this.categories = result.data.filter((category) => category.childsCount !== 0);
         if (this.categories.length > 0) {
           const first = this.categories[0];

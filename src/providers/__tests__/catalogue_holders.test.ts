@@ -105,6 +105,29 @@ describe('BannerProvider', () => {
     await Promise.all(loads);
     expect(holder.sliderBanners.map((b) => b.url)).toEqual(['arabic-1', 'arabic-2']);
   });
+
+  it.each([
+    ['the good answer arrives first', ['english', 'arabic']],
+    ['the failure arrives first', ['arabic', 'english']],
+  ])("keeps the earlier load's banners when the later load fails and %s", async (_name, order) => {
+    const answers = {
+      english: deferred<RepositoryModel<BannerModel[]>>(),
+      arabic: deferred<RepositoryModel<BannerModel[]>>(),
+    } as Record<string, ReturnType<typeof deferred<RepositoryModel<BannerModel[]>>>>;
+    jest
+      .spyOn(Repository, 'getBanners')
+      .mockReturnValueOnce(answers.english.promise)
+      .mockReturnValueOnce(answers.arabic.promise);
+    const holder = new BannerProvider();
+    const loads = [holder.getBanners(en()), holder.getBanners(ar())];
+    for (const name of order) {
+      if (name === 'english') answers.english.resolve(answer(banner('english-1', 1)));
+      else answers.arabic.resolve(refused());
+      await settle();
+    }
+    await Promise.all(loads);
+    expect(holder.sliderBanners.map((b) => b.url)).toEqual(['english-1']);
+  });
 });
 
 describe('OffersProvider', () => {

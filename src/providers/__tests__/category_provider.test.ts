@@ -319,6 +319,55 @@ describe('overlapping and failing requests', () => {
     },
   );
 
+  it.each([
+    ['the later load fails after the earlier one has answered', ['earlier', 'later']],
+    ['the later load fails first', ['later', 'earlier']],
+  ])('keeps the tree of the earlier load when %s', async (_name, order) => {
+    const tree = new RepositoryModel<CategoryModel[]>({
+      success: true,
+      data: [new CategoryModel({ id: 7, childsCount: 1, childs: [new CategoryModel({ id: 70 })] })],
+    });
+    const answers = {
+      earlier: deferred<RepositoryModel<CategoryModel[]>>(),
+      later: deferred<RepositoryModel<CategoryModel[]>>(),
+    };
+    jest
+      .spyOn(Repository, 'getCategories')
+      .mockReturnValueOnce(answers.earlier.promise)
+      .mockReturnValueOnce(answers.later.promise);
+    const loads = [holder.getCategories(context), holder.getCategories(context)];
+    for (const name of order) {
+      if (name === 'earlier') answers.earlier.resolve(tree);
+      else answers.later.resolve(new RepositoryModel({ success: false, message: 'Not now.' }));
+      await settle();
+    }
+    await Promise.all(loads);
+    expect(holder.categories.map((category) => category.id)).toEqual([7]);
+    expect(holder.subCategories.map((category) => category.id)).toEqual([70]);
+  });
+
+  it('does not let an earlier load replace the tree a later load has shown', async () => {
+    const answers = [
+      deferred<RepositoryModel<CategoryModel[]>>(),
+      deferred<RepositoryModel<CategoryModel[]>>(),
+    ];
+    jest
+      .spyOn(Repository, 'getCategories')
+      .mockReturnValueOnce(answers[0].promise)
+      .mockReturnValueOnce(answers[1].promise);
+    const loads = [holder.getCategories(context), holder.getCategories(context)];
+    const treeOf = (id: number) =>
+      new RepositoryModel<CategoryModel[]>({
+        success: true,
+        data: [new CategoryModel({ id, childsCount: 1, childs: [] })],
+      });
+    answers[1].resolve(treeOf(2));
+    await settle();
+    answers[0].resolve(treeOf(1));
+    await Promise.all(loads);
+    expect(holder.categories.map((category) => category.id)).toEqual([2]);
+  });
+
   it('stays busy while the products load, even when the categories are done', async () => {
     const products = deferred<RepositoryModel<ProductListData>>();
     jest.spyOn(Repository, 'getProductsList').mockReturnValueOnce(products.promise);
