@@ -4,50 +4,57 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { pushReplacementNamedRoute } from '../utils/navigators';
 import { ChangeNotifier } from './change_notifier';
+import { BusyCount, PagedList } from './paged_list';
 
 export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
 /** How long the receipt stays after a cancellation before the order list replaces it. */
 export const CANCEL_REDIRECT_DELAY_MS = 500;
 
-function lastPageOf(meta: unknown): number {
-  const lastPage =
-    typeof meta === 'object' && meta !== null ? (meta as Record<string, unknown>).last_page : null;
-  return typeof lastPage === 'number' && Number.isInteger(lastPage) ? lastPage : 1;
-}
-
 /** The customer's order history, page by page, the order being tracked, and cancellation. */
 export class MyOrderProvider extends ChangeNotifier {
-  /** A page load or a cancellation is running. */
-  isLoading = false;
   orders: MyOrderModel[] = [];
   selectedOrder: MyOrderModel | null = null;
+  private readonly _paging = new PagedList();
+  private readonly _busy = new BusyCount();
+
+  /** A page load or a cancellation is running. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
+
   /** The page last requested. */
-  page = 1;
+  get page(): number {
+    return this._paging.page;
+  }
+
   /** The last page as the server reported it; equal to `page` while a page loads. */
-  lastPage = 1;
+  get lastPage(): number {
+    return this._paging.lastPage;
+  }
 
   /**
    * Loads one page of the history; page 1 starts the list afresh. A failed
    * page shows nothing and, since `lastPage` then equals it, asks for no more.
+   * The answer to a page that a newer request has replaced (the history was
+   * reopened meanwhile) is dropped.
    */
   async getMyOrders(context: AppContext, page: number): Promise<void> {
     console.log('CURRENT PAGE IS ' + page);
     if (page === 1) this.orders = [];
-    this.page = page;
-    this.lastPage = page;
-    this.isLoading = true;
+    const ticket = this._paging.begin(page);
+    this._busy.start();
     this.notifyListeners();
     try {
       const result = await OrderRepository.instance().getMyOrders(context, page);
-      if (result.success && result.data) {
+      if (this._paging.isCurrent(ticket) && result.success && result.data) {
         this.orders = [...this.orders, ...result.data];
-        this.lastPage = lastPageOf(result.meta);
+        this._paging.finish(result.meta);
       }
       console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
     } catch (error) {
       console.log('ERROR: loading the order history failed ', error);
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
   }
@@ -68,7 +75,7 @@ export class MyOrderProvider extends ChangeNotifier {
     orderId: number,
   ): Promise<boolean> {
     const askingRoute = context.navigator.currentRouteName();
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     let success = false;
     let message: string | undefined;
@@ -80,7 +87,7 @@ export class MyOrderProvider extends ChangeNotifier {
       // A refusal without a message: the API client has already sent the customer to sign in.
       console.log('ERROR: cancelling the order failed ', error);
     }
-    this.isLoading = false;
+    this._busy.end();
     this.notifyListeners();
     if (!success) {
       if (message) showSnackBar(scaffoldKey, message);

@@ -70,6 +70,51 @@ describe('MyOrderProvider.getMyOrders', () => {
   });
 });
 
+describe('MyOrderProvider: a page that arrives after the history was reopened', () => {
+  it('is dropped, and the restarted list pages on from its own first page', async () => {
+    const world = holderWorld({ signedIn: true });
+    const pages: Record<number, number[]> = { 1: [5, 4], 2: [3, 2] };
+    const held: { page: number; release: () => void }[] = [];
+    let transport;
+    ({ transport, restore } = answerWith(() => {
+      const sent = JSON.parse(transport!.requests[transport!.requests.length - 1].body!);
+      const body = okBody(pages[sent.page].map(order), { meta: { last_page: 3 } });
+      return new Promise((resolve) =>
+        held.push({ page: sent.page, release: () => resolve({ status: 200, body }) }),
+      );
+    }));
+    const holder = world.registry.get(MyOrderProvider);
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    /** Answers the oldest request still waiting for `page`. */
+    const release = async (page: number) => {
+      held
+        .splice(
+          held.findIndex((request) => request.page === page),
+          1,
+        )[0]
+        .release();
+      await tick();
+    };
+
+    const first = holder.getMyOrders(world.context, 1);
+    await tick();
+    await release(1);
+    await first;
+    const late = holder.getMyOrders(world.context, 2);
+    await tick();
+    const reopened = holder.getMyOrders(world.context, 1); // the customer reopens the history
+    await tick();
+    await release(2);
+    await late;
+    expect(holder.orders).toEqual([]);
+    expect(holder.isLoading).toBe(true);
+    await release(1);
+    await reopened;
+    expect(holder.orders.map((o) => o.id)).toEqual([5, 4]);
+    expect([holder.page, holder.lastPage, holder.isLoading]).toEqual([1, 3, false]);
+  });
+});
+
 describe('MyOrderProvider.cancelOrder', () => {
   async function cancelling(
     world: ReturnType<typeof holderWorld>,

@@ -26,6 +26,12 @@ describe('the paging rule', () => {
     ['nothing while a page loads (last page = page)', end, { page: 2, lastPage: 2 }, null],
     ['nothing short of the end', { ...end, offset: 500 }, { page: 1, lastPage: 3 }, null],
     ['half a pixel short is the end', { ...end, offset: 599.5 }, { page: 1, lastPage: 3 }, 2],
+    [
+      'more than half a pixel short is not',
+      { ...end, offset: 599.2 },
+      { page: 1, lastPage: 3 },
+      null,
+    ],
     ['past the end (overscroll)', { ...end, offset: 640 }, { page: 1, lastPage: 3 }, 2],
     [
       'a list shorter than its viewport is at its end',
