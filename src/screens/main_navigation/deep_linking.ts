@@ -47,7 +47,8 @@ type LinkHandler = (link: string) => void;
  * branch; every link then goes to the shell attached last that is still there.
  * The launch link is read once per process and handed to the first shell that
  * attaches; shells made later (after a sign-in, after an order) do not see it
- * again, and a link that arrives while no shell is attached is dropped.
+ * again, and a link that arrives while no shell is attached is dropped. When
+ * the platform fails to give the launch link, the next shell reads it again.
  */
 export class LinkDispatcher {
   private readonly _shells: LinkHandler[] = [];
@@ -67,6 +68,8 @@ export class LinkDispatcher {
         (link) => ({ link }),
         (error) => {
           console.log('ERROR: reading the launch link failed ', error);
+          // The next shell that attaches asks the platform again.
+          this._launchLink = null;
           return 'failed' as const;
         },
       );
@@ -77,7 +80,7 @@ export class LinkDispatcher {
   /**
    * Starts link handling for one shell; resolves with the detach to call when
    * the shell goes (null when the platform could not give the launch link: that
-   * shell then handles no links).
+   * shell then handles no links, and a later one asks again).
    */
   async attach(handler: LinkHandler): Promise<(() => void) | null> {
     const launch = await this.readLaunchLink();

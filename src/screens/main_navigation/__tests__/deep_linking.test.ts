@@ -84,6 +84,25 @@ describe('LinkDispatcher', () => {
     expect(seen).toEqual([]);
   });
 
+  it('lets a later shell read the launch link again after a failed read, and hands it over once', async () => {
+    const links = new DrivenAppLinks('launch');
+    const platformRead = links.getInitialLink.bind(links);
+    let reads = 0;
+    links.getInitialLink = () => {
+      reads += 1;
+      return reads === 1 ? Promise.reject(new Error('platform')) : platformRead();
+    };
+    const dispatcher = new LinkDispatcher(links);
+    const seen: string[] = [];
+    expect(await dispatcher.attach((link) => seen.push(`first ${link}`))).toBeNull();
+    expect(await dispatcher.attach((link) => seen.push(`second ${link}`))).not.toBeNull();
+    await dispatcher.attach((link) => seen.push(`third ${link}`));
+    links.deliver('later');
+    expect(seen).toEqual(['second launch', 'third later']);
+    expect(reads).toBe(2);
+    expect(links.listenerCount).toBe(1);
+  });
+
   it('hands each link to the shell attached last that is still there', async () => {
     const links = new DrivenAppLinks();
     const dispatcher = new LinkDispatcher(links);
