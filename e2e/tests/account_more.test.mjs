@@ -32,7 +32,8 @@ test('a signed-in customer edits the profile, sends a contact message and signs 
     () => document.querySelector('[data-testid="profile-email"]')?.value === 'mona@example.com',
   );
   assert.equal(await name.inputValue(), 'Mona Adel');
-  assert.equal(await page.getByTestId('profile-phone').inputValue(), MONA);
+  // The server keeps the international form; the box shows "+20" and the national number.
+  assert.equal(await page.getByTestId('profile-phone').inputValue(), '01001234567');
   await name.fill('  Mona Samir ');
   await page.getByRole('button', { name: 'Save updates' }).click();
   await page.getByText('Successfully updated').waitFor();

@@ -24,6 +24,7 @@ import { useAppContext } from '../../utils/app_context';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
+import { getNationalNumber } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
 
 /** The hint of the (read-only) number field, the same in both languages. */
@@ -114,7 +115,7 @@ function ProfileForm() {
         <View style={styles.divider} />
         <TextInput
           editable={false}
-          value={profile.userProfile?.phone ?? ''}
+          value={getNationalNumber(profile.userProfile?.phone ?? '')}
           placeholder={PHONE_HINT}
           placeholderTextColor={GREY_COLOR}
           keyboardType="number-pad"

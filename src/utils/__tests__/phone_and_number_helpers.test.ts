@@ -1,6 +1,11 @@
 import { AppUtil } from '../../constants/app_util';
 import { convertArabicNumber, FormatError } from '../helpers';
-import { getCompletePhoneNumber, getPhoneWithoutCode } from '../phone_util';
+import {
+  getCompletePhoneNumber,
+  getNationalNumber,
+  getPhoneWithoutCode,
+  isSamePhone,
+} from '../phone_util';
 import { isValidEmail, isValidPhone } from '../validator';
 
 describe('getCompletePhoneNumber', () => {
@@ -29,6 +34,33 @@ describe('getPhoneWithoutCode', () => {
 
   it('undoes getCompletePhoneNumber except for the national 0', () => {
     expect(getPhoneWithoutCode(getCompletePhoneNumber('01012345678'))).toBe('1012345678');
+  });
+});
+
+describe('getNationalNumber and isSamePhone', () => {
+  it.each([
+    ['201012345678', '01012345678'],
+    ['+201012345678', '01012345678'],
+    ['00201012345678', '01012345678'],
+    ['01012345678', '01012345678'],
+    ['1012345678', '01012345678'],
+    [' 0101 234 5678 ', '01012345678'],
+    ['2010123456', '2010123456'],
+    ['97455123456', '97455123456'],
+    ['', ''],
+  ])('%j is %j in the national form', (phone, expected) => {
+    expect(getNationalNumber(phone)).toBe(expected);
+  });
+
+  it.each<[string | null, string | null, boolean]>([
+    ['201000000003', '01000000003', true],
+    ['01000000003', '201000000003', true],
+    ['201000000003', '201000000003', true],
+    ['201000000004', '01000000003', false],
+    ['', '', false],
+    [null, '', false],
+  ])('%j and %j are the same phone: %s', (a, b, same) => {
+    expect(isSamePhone(a, b)).toBe(same);
   });
 });
 

@@ -56,12 +56,13 @@ describe('the profile tab', () => {
     expect(nav.calls).toEqual([['push', '/loginScreen', undefined]]);
   });
 
-  it('fills the e-mail and name from the server and shows the phone after +20', async () => {
+  it('fills the e-mail and name from the server and shows the national number after +20', async () => {
     await showProfile(MONA);
     expect(sent.sent.map((request) => request.path)).toEqual(['user/profile']);
     expect(emailField().props.value).toBe('mona@example.com');
     expect(nameField().props.value).toBe('Mona Adel');
-    expect(screen.getByTestId('profile-phone').props.value).toBe(MONA);
+    // The server keeps "201001234567"; the box reads "+20" then "01001234567".
+    expect(screen.getByTestId('profile-phone').props.value).toBe('01001234567');
     expect(screen.getByText('+20')).toBeTruthy();
   });
 
