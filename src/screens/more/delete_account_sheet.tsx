@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { blackColor, GREY_COLOR, LIGHT_GREY_COLOR, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
-import { isPasswordLoginPhone } from '../../constants/account_config';
+import { isPasswordRoadOn, passwordLoginPhone } from '../../constants/account_config';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
@@ -15,6 +15,7 @@ import type { AppContext } from '../../utils/app_context';
 import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
+import { isSamePhone } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { VerifyDeleteAccountScreen } from '../delete_account/verify_delete_account_screen';
@@ -26,8 +27,10 @@ const DELETE_SHEET_CORNER_RADIUS = 32;
 
 /**
  * "Yes delete": the password account is deleted at once (and signed out); any
- * other account is sent an SMS code and, once it has been sent, the code
- * screen opens with the phone as the user record holds it.
+ * other account is sent an SMS code and the code screen opens with the phone as
+ * the user record holds it, also when the code could not be sent (the screen
+ * can ask for a new one). The stored phone is international and the build's
+ * password phone national: they are compared as national numbers.
  */
 export async function confirmAccountDeletion(
   context: AppContext,
@@ -43,16 +46,15 @@ export async function confirmAccountDeletion(
   }
   const phone = user.phone ?? '';
   const deletion = registry.get(DeleteAccountProvider);
-  if (isPasswordLoginPhone(phone)) {
+  if (isPasswordRoadOn() && isSamePhone(phone, passwordLoginPhone())) {
     await deletion.deleteAccountWithPassword(context, scaffoldKey);
     // Signed out: the sign-in screen replaces everything. A failure keeps the sheet open.
     if (registry.get(UserProvider).user === null) close();
     return;
   }
-  const sent = await deletion.verifyPhone(context, scaffoldKey, phone);
-  // Closed either way, so that a failure's message shows on the menu.
+  await deletion.verifyPhone(context, scaffoldKey, phone);
   close();
-  if (sent) pushNamedRoute(context, VerifyDeleteAccountScreen.routeName, { arguments: phone });
+  pushNamedRoute(context, VerifyDeleteAccountScreen.routeName, { arguments: phone });
 }
 
 function DeleteAccountSheet({

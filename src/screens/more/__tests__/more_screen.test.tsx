@@ -38,8 +38,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  // The build's password account, as the user record holds its phone.
-  process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE = PASSWORD_ACCOUNT;
+  // The build's password account in the national form, as the build gives it.
+  process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE = '01011112222';
   process.env.EXPO_PUBLIC_DELETION_PASSWORD = '87654321';
   await shop.reset();
   sent = shop.useForApi();
@@ -188,7 +188,7 @@ describe('the delete-account sheet', () => {
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
   });
 
-  it('stays on the menu with the message when the code could not be sent', async () => {
+  it('shows the message and still opens the code screen when the code could not be sent', async () => {
     const { sheet, nav, snackBars } = await openSheet(MONA);
     await shop.answerWith('register/phone', {
       status: 422,
@@ -198,9 +198,9 @@ describe('the delete-account sheet', () => {
       fireEvent.press(within(sheet).getByRole('button', { name: 'Yes delete' }));
     });
     await waitFor(() => expect(snackBars).toEqual(['Too many codes today.']));
-    expect(nav.calls).toEqual([]);
+    await waitFor(() => expect(nav.calls).toHaveLength(1));
+    expect(nav.calls).toEqual([['push', '/verifyDeleteAccountScreen', MONA]]);
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
-    expect(screen.getByTestId('signed-in-menu')).toBeTruthy();
   });
 
   it('shows a spinner in place of "Yes delete" while the code is being sent', async () => {
@@ -216,17 +216,24 @@ describe('the delete-account sheet', () => {
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
   });
 
-  it('deletes the password account at once, without a code, and ends on the sign-in screen', async () => {
-    const { sheet, nav, registry } = await openSheet(PASSWORD_ACCOUNT);
-    await act(async () => {
-      fireEvent.press(within(sheet).getByRole('button', { name: 'Yes delete' }));
-    });
-    await waitFor(() => expect(nav.stack).toEqual(['/loginScreen']));
-    expect(sentPaths()).toEqual(['user/profile/delete', 'user/logout']);
-    expect(sent.sent[0].query).toMatchObject({ password: '87654321' });
-    expect(registry.get(UserProvider).user).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('delete-account-sheet')).toBeNull());
-  });
+  it.each([
+    ['national, as the build gives it', '01011112222'],
+    ['international', PASSWORD_ACCOUNT],
+  ])(
+    'deletes the password account at once, without a code, and ends on the sign-in screen (setting %s)',
+    async (_form, setting) => {
+      process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE = setting;
+      const { sheet, nav, registry } = await openSheet(PASSWORD_ACCOUNT);
+      await act(async () => {
+        fireEvent.press(within(sheet).getByRole('button', { name: 'Yes delete' }));
+      });
+      await waitFor(() => expect(nav.stack).toEqual(['/loginScreen']));
+      expect(sentPaths()).toEqual(['user/profile/delete', 'user/logout']);
+      expect(sent.sent[0].query).toMatchObject({ password: '87654321' });
+      expect(registry.get(UserProvider).user).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('delete-account-sheet')).toBeNull());
+    },
+  );
 
   it('keeps the sheet open and the customer signed in when the password deletion is refused', async () => {
     const { sheet, nav, registry, snackBars } = await openSheet(PASSWORD_ACCOUNT);
