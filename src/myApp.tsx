@@ -5,17 +5,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from './constants/appColors';
 import { loadAppFonts } from './constants/fonts';
+import { Api } from './data/api';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
-import { UserProvider } from './providers/user_provider';
+import { endRefusedSession, UserProvider } from './providers/user_provider';
 import { pages, routeNames, routePath, routes } from './routes';
 import { Analytics, fireAndForget } from './utils/analytics';
 import { AppContextProvider, type AppContext } from './utils/app_context';
@@ -96,10 +97,18 @@ function useFontsSettled(loadFonts: () => Promise<boolean>): boolean {
   return settled;
 }
 
+/**
+ * How long after the server refused the session the failing screens' messages
+ * are not shown: the sign-in screen replaces those screens, and their messages
+ * would only cover its controls.
+ */
+export const SESSION_REFUSED_QUIET_MS = 1000;
+
 function AppFrame({ navigator }: { navigator: AppNavigator }) {
   const user = useProvider(UserProvider);
   const registryOfApp = useRegistry();
   const snackBar = useMemo(() => new SnackBarController(), []);
+  const quietUntil = useRef(0);
   const texts = textsFor(user.languageCode);
 
   const context = useMemo<AppContext>(
@@ -109,9 +118,22 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
       get texts() {
         return textsFor(registryOfApp.get(UserProvider).languageCode);
       },
-      showSnackBar: (message: string) => snackBar.show(message),
+      showSnackBar: (message: string) => {
+        if (Date.now() < quietUntil.current) return;
+        snackBar.show(message);
+      },
     }),
     [registryOfApp, navigator, snackBar],
+  );
+
+  useEffect(
+    () =>
+      Api.setSessionRefusedHandler((refused) => {
+        quietUntil.current = Date.now() + SESSION_REFUSED_QUIET_MS;
+        snackBar.hide();
+        void endRefusedSession(refused);
+      }),
+    [snackBar],
   );
 
   useEffect(() => {

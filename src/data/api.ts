@@ -44,6 +44,12 @@ export class UnsafePathError extends Error {
 export const LOGIN_ROUTE = '/loginScreen';
 const LOGIN_RESET_WINDOW_MS = 1000;
 
+/** What the app does when the server refuses the session (HTTP 401); the app root sets it. */
+export type SessionRefusedHandler = (context: AppContext) => void;
+
+const openLoginScreen: SessionRefusedHandler = (context) =>
+  navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
+
 // Segments of letters, digits, "_", "-" and "." (never "." or ".." alone).
 const SAFE_PATH = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
 
@@ -320,12 +326,26 @@ export class Api {
    * that arrive together (within a second), or while the login screen is up,
    * send nobody there again.
    */
+  private static _sessionRefused: SessionRefusedHandler = openLoginScreen;
+
+  /**
+   * Sets what a 401 answer does (by default: open the sign-in screen as the
+   * only screen); returns a function that puts the previous handler back.
+   */
+  static setSessionRefusedHandler(handler: SessionRefusedHandler): () => void {
+    const previous = Api._sessionRefused;
+    Api._sessionRefused = handler;
+    return () => {
+      if (Api._sessionRefused === handler) Api._sessionRefused = previous;
+    };
+  }
+
   private static _sendToLogin(context: AppContext): void {
     const navigator = context.navigator;
     if (Api._loginResetPending.has(navigator)) return;
     if (navigator.currentRouteName() === LOGIN_ROUTE) return;
     Api._loginResetPending.add(navigator);
     setTimeout(() => Api._loginResetPending.delete(navigator), LOGIN_RESET_WINDOW_MS);
-    navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
+    Api._sessionRefused(context);
   }
 }

@@ -135,6 +135,17 @@ export class UserProvider extends ChangeNotifier {
       showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       return false;
     }
+    await this.endSessionLocally(context);
+    navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
+    return true;
+  }
+
+  /**
+   * The phone's part of a sign-out, without asking the server: clears the
+   * stored document and token, the user and the token held here (one
+   * notification), and what the other holders keep of the customer.
+   */
+  async endSessionLocally(context: AppContext): Promise<void> {
     await saveBoolean(PrefKeys.rememberMe, false);
     await openLocalDocument().clear();
     await saveString(PrefKeys.apiToken, '');
@@ -142,9 +153,21 @@ export class UserProvider extends ChangeNotifier {
     this.token = '';
     this.notifyListeners();
     await forgetCustomerData(context);
-    navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
-    return true;
   }
+}
+
+/**
+ * What a 401 answer does: the server no longer accepts the session, so it ends
+ * on the phone exactly as a sign-out does, and then the sign-in screen opens as
+ * the only screen. The sign-in screen opens even if clearing fails.
+ */
+export async function endRefusedSession(context: AppContext): Promise<void> {
+  try {
+    await context.registry.get(UserProvider).endSessionLocally(context);
+  } catch (error) {
+    console.log('ERROR: ending the refused session failed ', error);
+  }
+  navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
 }
 
 /**

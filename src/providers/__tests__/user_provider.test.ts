@@ -1,4 +1,4 @@
-import { freshPhone, type AccountWorld } from '../../../test_support/test_context';
+import { freshPhone, nextFrame, type AccountWorld } from '../../../test_support/test_context';
 import {
   NodeHttpTransport,
   startShopService,
@@ -13,7 +13,7 @@ import { Repository } from '../../repository/repository';
 import { AddressProvider } from '../address_provider';
 import { CartProvider } from '../cart_provider';
 import { FavouriteProvider } from '../favourite_provider';
-import { UserProvider } from '../user_provider';
+import { endRefusedSession, UserProvider } from '../user_provider';
 
 const MONA = '201001234567';
 const storedMona = {
@@ -234,6 +234,32 @@ describe('signing out', () => {
     ).toBe(true);
     await expectSignedOut();
     expect(world.snackBars).toEqual([]);
+  });
+
+  it('ends a session the server refuses (401 to any request) as a sign-out does, then opens the sign-in screen', async () => {
+    await signIn();
+    const token = world.registry.get(UserProvider).token!;
+    // Another device signed this token out; the phone still holds it.
+    await Repository.logOut({ ...world.context });
+    await openLocalDocument().write('user_info', storedMona);
+    await openLocalDocument().write('items', { productModel: [{ id: 3 }] });
+    await saveString('api_token', token);
+    const addresses = world.registry.get(AddressProvider);
+    addresses.addressesList = [new AddressModel()];
+    const restore = Api.setSessionRefusedHandler((context) => void endRefusedSession(context));
+    try {
+      const answer = await Api.post(world.context, 'user/profile', { formData: {} });
+      expect(answer.code).toBeUndefined();
+      await nextFrame();
+      await expectSignedOut();
+      expect(addresses.addressesList).toEqual([]);
+      expect(world.registry.get(CartProvider).cartProducts).toEqual([]);
+      // The phone did not ask the server to sign out a second time.
+      const logouts = (await shop.requests()).filter((request) => request.path === 'user/logout');
+      expect(logouts).toHaveLength(1);
+    } finally {
+      restore();
+    }
   });
 
   it("leaves no trace of the customer's addresses, cart or favourites in memory", async () => {
