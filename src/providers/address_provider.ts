@@ -15,6 +15,7 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen } from '../utils/navigators';
 import { ChangeNotifier } from './change_notifier';
+import type { KeepsCustomerData } from './customer_data';
 import { UserProvider } from './user_provider';
 
 /** A scheduled order's delivery day (its number). */
@@ -42,7 +43,7 @@ export interface StoredLocation {
  * the cities and areas of the address forms, a guest's address (in memory only),
  * the delivery location chosen on the map, and reverse geocoding of a point.
  */
-export class AddressProvider extends ChangeNotifier {
+export class AddressProvider extends ChangeNotifier implements KeepsCustomerData {
   isAddressesLoading = false;
   isAreasLoading = false;
   isAddingAddress = false;
@@ -232,6 +233,14 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   /** After an order: clears the delivery day and time slot; the address stays selected. */
+  /** Forgets the saved addresses and the choices of the customer who signed out. */
+  forgetCustomer(): void {
+    this.addressesList = [];
+    this.selectedAddress = null;
+    this.selectedArea = null;
+    this.resetOrderAddress();
+  }
+
   resetOrderAddress(): void {
     this.deliveryDay = null;
     this.deliveryTimeSlot = null;

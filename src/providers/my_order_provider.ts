@@ -4,6 +4,7 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { pushReplacementNamedRoute } from '../utils/navigators';
 import { ChangeNotifier } from './change_notifier';
+import type { KeepsCustomerData } from './customer_data';
 import { BusyCount, PagedList } from './paged_list';
 
 export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
@@ -11,7 +12,7 @@ export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
 export const CANCEL_REDIRECT_DELAY_MS = 500;
 
 /** The customer's order history, page by page, the order being tracked, and cancellation. */
-export class MyOrderProvider extends ChangeNotifier {
+export class MyOrderProvider extends ChangeNotifier implements KeepsCustomerData {
   orders: MyOrderModel[] = [];
   selectedOrder: MyOrderModel | null = null;
   private readonly _paging = new PagedList();
@@ -57,6 +58,13 @@ export class MyOrderProvider extends ChangeNotifier {
       this._busy.end();
       this.notifyListeners();
     }
+  }
+
+  /** Forgets the order history of the customer who signed out. */
+  forgetCustomer(): void {
+    this.orders = [];
+    this.selectedOrder = null;
+    this.notifyListeners();
   }
 
   selectOrderItem(order: MyOrderModel): void {

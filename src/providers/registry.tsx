@@ -44,6 +44,11 @@ export class ProviderRegistry {
   isRegistered(type: HolderClass<ChangeNotifier>): boolean {
     return this._factories.has(type);
   }
+
+  /** The holders created so far, in the order they were created. */
+  created(): ChangeNotifier[] {
+    return [...this._instances.values()];
+  }
 }
 
 const RegistryContext = createContext<ProviderRegistry | null>(null);

@@ -3,12 +3,19 @@ import { UserDataRepository } from '../repository/user_data_repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { ChangeNotifier } from './change_notifier';
+import type { KeepsCustomerData } from './customer_data';
 
 /** Loads and saves the signed-in customer's profile. */
-export class UserProfileDataProvider extends ChangeNotifier {
+export class UserProfileDataProvider extends ChangeNotifier implements KeepsCustomerData {
   isLoading = false;
   /** The profile last loaded or saved. */
   userProfile: UserProfileModel | null = null;
+
+  /** Forgets the profile of the customer who signed out. */
+  forgetCustomer(): void {
+    this.userProfile = null;
+    this.notifyListeners();
+  }
 
   /** The loaded profile, or null on failure (the previous profile is kept). */
   async getUserProfileData(

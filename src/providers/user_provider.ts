@@ -2,18 +2,18 @@ import { LocalDocumentKeys, openLocalDocument } from '../data/local_document';
 import { PrefKeys } from '../data/preference_keys';
 import { getBoolean, getString, saveBoolean, saveString } from '../data/sharedPreferences';
 import { User } from '../models/user_model';
-// The account operations are imported from their own file, not through
-// `Repository`: that file imports this holder, and `Repository` is built from it.
-import { accountEndpoints, sessionAlreadyEnded } from '../repository/account_endpoints';
+import {
+  accountEndpoints,
+  sessionAlreadyEnded,
+  setSignInReceiver,
+} from '../repository/account_endpoints';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
-import { AddressProvider } from './address_provider';
 import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
+import { keepsCustomerData } from './customer_data';
 import { FavouriteProvider } from './favourite_provider';
-import { MyOrderProvider } from './my_order_provider';
-import { UserProfileDataProvider } from './user_profile_data_provider';
 
 export const LOGIN_SCREEN_ROUTE = '/loginScreen';
 
@@ -170,30 +170,21 @@ export async function endRefusedSession(context: AppContext): Promise<void> {
   navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
 }
 
+// Both sign-in roads hand the user and the token to the user holder of the
+// signing-in context's registry.
+setSignInReceiver((context) =>
+  context.registry.isRegistered(UserProvider) ? context.registry.get(UserProvider) : undefined,
+);
+
 /**
  * Empties what other holders keep in memory of the customer who signed out
- * (saved addresses, cart lines, favourites), so the next customer on this
- * phone sees none of it. Holders not created yet hold nothing.
+ * (saved addresses, orders, profile, cart lines, favourites), so the next
+ * customer on this phone sees none of it. Holders not created yet hold nothing.
  */
 function forgetCustomerData(context: AppContext): Promise<void> {
   const { registry } = context;
-  if (registry.isCreated(AddressProvider)) {
-    const addresses = registry.get(AddressProvider);
-    addresses.addressesList = [];
-    addresses.selectedAddress = null;
-    addresses.selectedArea = null;
-    addresses.resetOrderAddress();
-  }
-  if (registry.isCreated(MyOrderProvider)) {
-    const orders = registry.get(MyOrderProvider);
-    orders.orders = [];
-    orders.selectedOrder = null;
-    orders.notifyListeners();
-  }
-  if (registry.isCreated(UserProfileDataProvider)) {
-    const profile = registry.get(UserProfileDataProvider);
-    profile.userProfile = null;
-    profile.notifyListeners();
+  for (const holder of registry.created()) {
+    if (keepsCustomerData(holder)) holder.forgetCustomer();
   }
   // The document has just been cleared: reloading empties the cart and favourites.
   const reloads: Promise<void>[] = [];

@@ -9,8 +9,29 @@ import { ContactUsRequest } from '../models/contact_us_request';
 import { RegisterPhoneModel } from '../models/register_phone_model';
 import { RepositoryModel } from '../models/repository_model';
 import { User } from '../models/user_model';
-import { UserProvider } from '../providers/user_provider';
 import type { AppContext } from '../utils/app_context';
+
+/** Where a successful sign-in hands over the signed-in user and the token. */
+export interface SignInReceiver {
+  updateUserInfo(user: User): Promise<void>;
+  updateUserToken(token: string): Promise<void>;
+}
+
+type ReceiverLookup = (context: AppContext) => SignInReceiver | undefined;
+
+let findSignInReceiver: ReceiverLookup = () => undefined;
+
+/**
+ * Names the receiver of the sign-ins made with a context (the user holder
+ * names itself). Returns a function that puts the previous lookup back.
+ */
+export function setSignInReceiver(lookup: ReceiverLookup): () => void {
+  const previous = findSignInReceiver;
+  findSignInReceiver = lookup;
+  return () => {
+    if (findSignInReceiver === lookup) findSignInReceiver = previous;
+  };
+}
 
 /**
  * What a failed sign-out carries as `data` when the server answered 401: its
@@ -60,10 +81,11 @@ async function completeSignIn(
   if (typeof token !== 'string' || token === '') return genericFailure(context);
   const user = User.fromJson(results.user).withToken(token);
 
-  const userProvider = context.registry.get(UserProvider);
-  await userProvider.updateUserInfo(user);
+  const receiver = findSignInReceiver(context);
+  if (!receiver) throw new Error('nothing receives the sign-in');
+  await receiver.updateUserInfo(user);
   await saveString(PrefKeys.apiToken, token);
-  await userProvider.updateUserToken(token);
+  await receiver.updateUserToken(token);
   return new RepositoryModel({ success: true, data: user });
 }
 
