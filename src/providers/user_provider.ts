@@ -41,6 +41,15 @@ export class UserProvider extends ChangeNotifier {
   token: string | null = null;
   appLaunched = false;
 
+  /**
+   * Whether a customer is signed in: true with a token, false without one,
+   * null until the start-up load has read the stored token.
+   */
+  get isSignedIn(): boolean | null {
+    if (this.token === null) return null;
+    return this.token !== '';
+  }
+
   /** Settles once the stored values have been read. */
   readonly ready: Promise<void>;
 

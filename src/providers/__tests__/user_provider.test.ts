@@ -120,6 +120,20 @@ describe('the start-up load', () => {
     expect(seen).toEqual([expected]);
   });
 
+  it.each([
+    ['no token', null, false],
+    ['a token', 'tok-1', true],
+  ])(
+    'answers isSignedIn with null until loaded, then by the stored token (%s)',
+    async (_name, token, after) => {
+      if (token) await saveString('api_token', token);
+      const holder = new UserProvider();
+      expect(holder.isSignedIn).toBeNull();
+      await holder.ready;
+      expect(holder.isSignedIn).toBe(after);
+    },
+  );
+
   it('keeps an unreadable user entry as it was', async () => {
     await openLocalDocument().write('user_info', { id: 'one' });
     await new UserProvider().ready;

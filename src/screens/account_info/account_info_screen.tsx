@@ -13,8 +13,6 @@ import {
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
-import { PrefKeys } from '../../data/preference_keys';
-import { getString } from '../../data/sharedPreferences';
 import { textsFor } from '../../localization/i18n';
 import { HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
@@ -54,13 +52,12 @@ function ProfileForm() {
   const [name] = useState(() => new TextEditingController());
   const [, refill] = useReducer((count: number) => count + 1, 0);
 
-  // After the first layout: the profile, when a sign-in token is stored.
+  // After the first layout: the profile, when a customer is signed in.
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
       (async () => {
-        const userToken = await getString(PrefKeys.apiToken, '');
-        if (!live || userToken === '') return;
+        if (!live || context.registry.get(UserProvider).isSignedIn !== true) return;
         const loaded = await context.registry
           .get(UserProfileDataProvider)
           .getUserProfileData(context, scaffoldKey);
@@ -149,7 +146,7 @@ export function AccountInfoScreen() {
   const user = useProvider(UserProvider);
   useProvider(HelpProvider);
   const texts = textsFor(user.languageCode);
-  const signedIn = Boolean(user.token);
+  const signedIn = user.isSignedIn === true;
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

@@ -1,11 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
-import { PrefKeys } from '../../data/preference_keys';
-import { getString } from '../../data/sharedPreferences';
 import { textsFor } from '../../localization/i18n';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
@@ -28,29 +26,6 @@ export const MoreRoutes = {
   login: LOGIN_SCREEN_ROUTE,
 } as const;
 
-/**
- * Reads the stored sign-in token once the screen has started: '' for a guest;
- * undefined until the read has finished (shown as signed in meanwhile).
- */
-function useStoredToken(): string | undefined {
-  const [token, setToken] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      getString(PrefKeys.apiToken, '')
-        .then((value) => {
-          if (live) setToken(value);
-        })
-        .catch((error) => console.log('ERROR: reading the sign-in token failed ', error));
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return token;
-}
-
 function logoutEvent(context: AppContext, scaffoldKey: ScaffoldKey) {
   context.registry
     .get(UserProvider)
@@ -66,7 +41,6 @@ export function MoreScreen() {
   const texts = textsFor(user.languageCode);
   const rtl = texts.layoutDirection === 'rtl';
   const scaffoldKey = useScaffoldKey();
-  const userToken = useStoredToken();
   const closeSheet = useRef<(() => void) | null>(null);
 
   // The sheet belongs to this screen: it goes when the screen goes (after a
@@ -117,7 +91,8 @@ export function MoreScreen() {
         onBack={() => help.changeSelectBottomBarIndex(BottomBarIndex.home)}
         rtl={rtl}
       />
-      {userToken === '' ? guestMenu : signedInMenu}
+      {/* Until the start-up load has read the token, the signed-in menu shows. */}
+      {user.isSignedIn === false ? guestMenu : signedInMenu}
     </SafeAreaView>
   );
 }
