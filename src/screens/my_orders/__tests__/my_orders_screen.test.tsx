@@ -160,6 +160,26 @@ describe('the order history screen', () => {
     expect(screen.getByTestId('order-row-15')).toBeTruthy();
   });
 
+  it('shows each order once when the history is reopened while a later page loads', async () => {
+    const { shop, release } = pagedShop({ 1: [15, 14], 2: [13, 12], 3: [11] }, 3);
+    const test = await orderTestContext({ shop });
+    const opened = renderOrderScreen(test.context, MyOrdersScreen, MyOrdersScreen.routeName);
+    await act(async () => {});
+    await release(1);
+    await scrollTo(600); // page 2 is asked for, and the customer leaves
+    opened.unmount();
+    renderOrderScreen(test.context, MyOrdersScreen, MyOrdersScreen.routeName);
+    await act(async () => {});
+    await release(2); // the late page 2 of the closed screen
+    await release(1);
+    const rows = () =>
+      screen.getAllByTestId(/^order-row-/).map((row) => row.props.testID.replace('order-row-', ''));
+    expect(rows()).toEqual(['15', '14']);
+    await scrollTo(600);
+    await release(2);
+    expect(rows()).toEqual(['15', '14', '13', '12']);
+  });
+
   it('shows each order’s number and total as sent, and opens the tracking of the one tapped', async () => {
     const { nav, registry } = await openHistory(() =>
       okAnswer([orderJson(15, { total: '120.5' }), orderJson(14, { total: '33.00' })], {
