@@ -206,8 +206,9 @@ const styles = StyleSheet.create({
     backgroundColor: whiteColor,
   },
   flag: { width: 28, height: 20 },
-  dialCode: { marginHorizontal: 8, fontSize: 16, color: blackColor },
-  divider: { width: 1, height: 24, backgroundColor: GREY_BORDER_COLOR, marginEnd: 8 },
+  // The box reads left to right in both languages: fixed sides, and "+20" kept left to right.
+  dialCode: { marginHorizontal: 8, fontSize: 16, color: blackColor, writingDirection: 'ltr' },
+  divider: { width: 1, height: 24, backgroundColor: GREY_BORDER_COLOR, marginRight: 8 },
   phone: { flex: 1, fontSize: 16, color: blackColor, textAlign: 'left', writingDirection: 'ltr' },
   save: { alignItems: 'center', marginTop: 32 },
 });
