@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /**
  * Which of the shop's outside services this phone build carries, as
@@ -57,4 +58,14 @@ export function standInNotice(services: BuildServices, os: string): string | nul
     missing.push('the store-version prompt (no App Store id)');
   }
   return missing.length === 0 ? null : `This build runs on stand-ins: ${missing.join('; ')}`;
+}
+
+let logged = false;
+
+/** Writes the line above once per run, on phones (a browser build always runs on stand-ins). */
+export function logStandIns(os: string = Platform.OS, services: BuildServices = buildServices()) {
+  if (logged || os === 'web') return;
+  logged = true;
+  const line = standInNotice(services, os);
+  if (line) console.log(line);
 }

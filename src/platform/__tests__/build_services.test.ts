@@ -62,3 +62,20 @@ describe('the start-up line about stand-ins', () => {
     expect(line?.split('; ')).toHaveLength(named.length);
   });
 });
+
+describe('logStandIns', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 1],
+    ['web', 0],
+  ])('on %s writes the line at most once per run', (os, count) => {
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.isolateModules(() => {
+      const { logStandIns } = require('../build_services') as typeof import('../build_services');
+      logStandIns(os, NONE);
+      logStandIns(os, NONE);
+    });
+    expect(logSpy).toHaveBeenCalledTimes(count);
+    logSpy.mockRestore();
+  });
+});
