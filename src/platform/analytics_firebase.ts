@@ -18,6 +18,7 @@ import {
   triggerEvent,
 } from '@react-native-firebase/in-app-messaging';
 
+import { defaultFrameworkErrorHook } from './analytics_recording';
 import type {
   CrashlyticsClient,
   FirebaseAnalyticsClient,
@@ -32,6 +33,13 @@ import type {
 export async function initializeFirebaseApp(): Promise<void> {
   // Throws when the native side has no default app (files missing from the build).
   getApp();
+  // Crashlytics puts its own crash handler in front of the framework's when it is
+  // first made. The app's crash reporting installs its own hook (and would then
+  // report every error twice), so the handler in place before is put back.
+  const errors = defaultFrameworkErrorHook();
+  const before = errors.getHandler();
+  getCrashlytics();
+  if (before) errors.setHandler(before);
 }
 
 export const firebaseAnalyticsClient: FirebaseAnalyticsClient = {

@@ -2,6 +2,7 @@ import { Analytics } from '../../utils/analytics';
 import { reportNonFatalError } from '../../utils/crash_reports';
 import {
   createRecordingServices,
+  defaultFrameworkErrorHook,
   recordedAnalytics,
   setAnalyticsServices,
   type AnalyticsServices,
@@ -57,6 +58,11 @@ const NONE: BuildServices = {
   appStoreId: null,
   playStoreId: null,
 };
+
+interface ErrorUtilsLike {
+  getGlobalHandler(): (error: unknown, isFatal: boolean) => void;
+  setGlobalHandler(handler: (error: unknown, isFatal: boolean) => void): void;
+}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -136,6 +142,30 @@ describe('usage events on phones with the shop accounts', () => {
       [mockInApp, true],
     ]);
     expect(facebook.Settings.setAdvertiserTrackingEnabled.mock.calls).toEqual([[true]]);
+  });
+
+  it('reports each framework error once: the crash handler the library adds is taken out again', async () => {
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtilsLike }).ErrorUtils;
+    const original = errorUtils.getGlobalHandler();
+    const framework = jest.fn();
+    const libraryHandler = jest.fn();
+    errorUtils.setGlobalHandler(framework);
+    crashlytics.getCrashlytics.mockImplementationOnce(() => {
+      errorUtils.setGlobalHandler(libraryHandler);
+      return mockCrashlytics;
+    });
+    try {
+      const services = install(ALL);
+      setAnalyticsServices({ ...services, frameworkErrors: defaultFrameworkErrorHook() });
+      await Analytics.initializeFirebase();
+      errorUtils.getGlobalHandler()(new Error('render failed'), false);
+      await flush();
+      expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
+      expect(framework).toHaveBeenCalledTimes(1);
+      expect(libraryHandler).not.toHaveBeenCalled();
+    } finally {
+      errorUtils.setGlobalHandler(original);
+    }
   });
 
   it('stops the start when the build has no default Firebase app', async () => {
