@@ -17,7 +17,7 @@ function isLocal(notification: Notifications.Notification): boolean {
   return LOCAL_PAYLOAD_KEY in (notification.request.content.data ?? {});
 }
 
-function toMessage(notification: Notifications.Notification): PushMessage {
+export function toMessage(notification: Notifications.Notification): PushMessage {
   const content = notification.request.content;
   const data: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(content.data ?? {})) {
@@ -49,6 +49,15 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Push
 
 let onLocalTap: ((payload: string | null) => void) | null = null;
 const openedListeners = new Set<(message: PushMessage) => void>();
+const backgroundListeners = new Set<(message: PushMessage) => void>();
+
+/**
+ * A message that the background task received while the app's screens are
+ * running (in the background): handed to the app's own background handlers.
+ */
+export function handOverBackgroundMessage(message: PushMessage): void {
+  for (const listener of [...backgroundListeners]) listener(message);
+}
 let responsesSubscribed = false;
 
 /** One listener for every tapped notification: the app's own go to the tap handler. */
@@ -118,10 +127,12 @@ export const pushPlatform: PushPlatform = {
     };
   },
 
-  // Background messages reach the app only through a background task, which
-  // this app does not register; they open a screen when the customer opens them.
-  onBackgroundMessage() {
-    return () => {};
+  // Background messages arrive through the background task (push_background).
+  onBackgroundMessage(listener) {
+    backgroundListeners.add(listener);
+    return () => {
+      backgroundListeners.delete(listener);
+    };
   },
 
   async initializeLocalNotifications(onTap) {

@@ -1,19 +1,28 @@
+import { Platform } from 'react-native';
+
 import type { SmsAutofillPlatform } from './sms_autofill.types';
 
 export type * from './sms_autofill.types';
 export { codeFromSms } from './sms_autofill_code';
 
 /**
- * On phones the code is typed (or pasted) by the customer. Reading it from the
- * SMS through Android's SMS User Consent prompt needs a native module in the
- * phone build; until one is linked, listening delivers nothing and ends
- * without a message, as a declined prompt would.
+ * Android reads the code from the SMS through the SMS User Consent prompt. On
+ * iOS the system offers the code above the keyboard (the code field is a
+ * one-time-code field), so listening here delivers nothing.
  */
 const noSms: SmsAutofillPlatform = {
   listenForOneSms: () => ({ stop: () => {} }),
 };
 
-let current: SmsAutofillPlatform = noSms;
+/** The SMS reader of a phone platform. */
+export function smsReaderFor(os: string): SmsAutofillPlatform {
+  if (os !== 'android') return noSms;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the consent library has native parts on Android only
+  return (require('./sms_autofill_consent') as typeof import('./sms_autofill_consent'))
+    .smsUserConsent;
+}
+
+let current: SmsAutofillPlatform = smsReaderFor(Platform.OS);
 
 export function smsAutofill(): SmsAutofillPlatform {
   return current;
