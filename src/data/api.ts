@@ -266,10 +266,18 @@ export class Api {
         results: object.results,
         meta: object.meta,
         lookups: object.lookups,
+        ...(object.status === false ? { refused: true as const } : {}),
       });
     }
     if (status === 400 || status === 404 || status === 422 || status === 500) {
-      if (!object) return new ApiResponse({ code: status, message: printedForm(body ?? '') });
+      if (!object) {
+        // Not the back end's JSON (an HTML error page, a proxy's text): the
+        // customer gets the app's own text, the log keeps the detail.
+        console.log(
+          `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
+        );
+        return new ApiResponse({ code: status, message: context.texts.genericError });
+      }
       checkStatus(object);
       if (status === 500) {
         const data = object.data;

@@ -144,6 +144,13 @@ export class OrderRepository {
       Analytics.triggerEvent('CHECKOUT', body);
       const response = await Api.post(context, 'products/order', { formData: body });
 
+      if (response.code === 1 && response.refused) {
+        // A 200 whose "status" is false: the back end did not take the order.
+        const message = response.message || context.texts.genericError;
+        startNonFatalReport(notes, message);
+        return new RepositoryModel<MakeOrderData>({ success: false, message });
+      }
+
       if (response.code === 1) {
         // The order went through: a reply that cannot be read must never make
         // the customer place it again.

@@ -408,15 +408,20 @@ describe('failures: which operations catch errors and which let them through', (
     },
   );
 
-  it('the product details: an answer that cannot be read is a failure with the error text', async () => {
-    await shop.answerWith('products/show/97', {
-      status: 200,
-      body: { status: true, results: { id: 97, items: [] } },
-    });
-    const result = await Repository.getProductDetails(context, 97);
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(/no stock item/);
-  });
+  it.each([
+    ['without a stock item', { id: 97, items: [] }],
+    ['with null "results"', null],
+  ])(
+    'the product details: an answer %s is a failure with the generic text, the detail only logged',
+    async (_name, results) => {
+      const lines: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((...parts) => lines.push(parts.join(' ')));
+      await shop.answerWith('products/show/97', { status: 200, body: { status: true, results } });
+      const result = await Repository.getProductDetails(context, 97);
+      expect(result).toEqual({ success: false, message: 'There is an error, please try again' });
+      expect(lines.join('\n')).toMatch(/no stock item|expected an object, got null/);
+    },
+  );
 
   it.each([
     ['discounted products', 'products', () => Repository.getProductsWithDiscount(context, 1)],

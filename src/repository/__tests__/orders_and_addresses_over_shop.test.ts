@@ -183,6 +183,36 @@ describe('placing orders over the local shop service', () => {
     );
     expect(again.success).toBe(true);
   });
+
+  it.each<[string, object, string]>([
+    [
+      'with its message',
+      { status: false, message: 'The branch is closed', results: null },
+      'The branch is closed',
+    ],
+    ['without a message', { status: false }, 'There is an error, please try again'],
+  ])(
+    'reads a 200 answer whose "status" is false as a refusal %s',
+    async (_label, body, message) => {
+      const { context } = await customer(true);
+      await shop.answerWith('products/order', { status: 200, body });
+      const result = await OrderRepository.instance().makeOrder(
+        context,
+        new MakeOrderRequest({
+          addressId: 1,
+          notes: 'Home',
+          cart: await cartLines(context),
+          source: 'Android',
+          paymentMethod: 'Cash',
+        }),
+      );
+      expect({ success: result.success, message: result.message, data: result.data }).toEqual({
+        success: false,
+        message,
+        data: undefined,
+      });
+    },
+  );
 });
 
 describe('order history and cancellation over the local shop service', () => {
