@@ -1,4 +1,6 @@
-import { apiConfig } from '../constants/api_config';
+import { Platform } from 'react-native';
+
+import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { ApiResponse } from '../models/api_response';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import type { AppContext } from '../utils/app_context';
@@ -136,13 +138,31 @@ function queryString(parameters: QueryParameters): string {
  */
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
-  private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS);
+  private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
+    // A browser follows redirects itself (dropping the Authorization header
+    // across origins, refusing plain http under https); elsewhere the
+    // transport follows them.
+    redirect: Platform.OS === 'web' ? 'follow' : 'manual',
+    requireHttps: currentBuildKind() === 'production',
+  });
+  /**
+   * Development and test builds log each request and answer in full (secrets
+   * masked); production builds log only the address, the status and the size.
+   */
+  private static _fullLog = currentBuildKind() !== 'production';
   /** Navigators with a reset to the login screen under way. */
   private static readonly _loginResetPending = new WeakSet<object>();
 
   /** The base of every endpoint, ending in "/v1/". */
   static get endpoint(): string {
     return Api._endpoint;
+  }
+
+  /** Chooses full or brief request logs (tests); returns the previous choice. */
+  static setFullLog(full: boolean): boolean {
+    const previous = Api._fullLog;
+    Api._fullLog = full;
+    return previous;
   }
 
   /** Swaps the transport (tests); returns the previous one. */
@@ -198,10 +218,13 @@ export class Api {
     const sentHeaders: Record<string, string> = { ...headers };
     if (formData !== undefined) sentHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
-    log('URL ', Api._endpoint + path);
-    log('BODY ', formData);
-    log('HEADER ', headers);
-    log('BODY ', queryParameters);
+    const fullLog = Api._fullLog;
+    if (fullLog) {
+      log('URL ', Api._endpoint + path);
+      log('BODY ', formData);
+      log('HEADER ', headers);
+      log('BODY ', queryParameters);
+    }
 
     let answer: TransportAnswer;
     let body: unknown;
@@ -222,14 +245,18 @@ export class Api {
               String(error),
               error instanceof Error ? error.message : undefined,
             );
-      log('BODY: ', formData);
-      log('HEADER: ', headers);
+      if (fullLog) {
+        log('BODY: ', formData);
+        log('HEADER: ', headers);
+      }
       log('URL: ', path);
       log('ERROR: ', failure.message);
       return Api._buildErrorResponse(context, failure);
     }
 
-    if (answer.status >= 200 && answer.status <= 299) {
+    if (!fullLog) {
+      console.log(`URL: ${path} HTTP ${answer.status} ${answer.bodyText.length} chars`);
+    } else if (answer.status >= 200 && answer.status <= 299) {
       log('URL: ', path);
       log('BODY: ', formData);
       log('HEADER: ', headers);

@@ -481,3 +481,30 @@ describe('logging', () => {
     expect(written).toContain('0100');
   });
 });
+
+describe('brief logs (production builds)', () => {
+  it('write the address, the status and the size of each answer, never a body or a header', async () => {
+    const previous = Api.setFullLog(false);
+    try {
+      testing.installMemoryPreferences({ api_token: 'tok-1' });
+      await shop.answerWith('products', {
+        status: 200,
+        body: { status: true, results: [{ title: 'Rice' }] },
+      });
+      const { context } = testing.testContext();
+      await Api.post(context, 'products', { formData: { phone: '0100' } });
+      const transport = new FetchTransport(FAST, nodeFetch());
+      Api.setTransport({
+        send: (r) => transport.send({ ...r, url: r.url.replace(shop.host, '127.0.0.1:9') }),
+      });
+      await Api.post(context, 'settings');
+    } finally {
+      Api.setFullLog(previous);
+    }
+    const length = JSON.stringify({ status: true, results: [{ title: 'Rice' }] }).length;
+    expect(logLines[0]).toBe(`URL: products HTTP 200 ${length} chars`);
+    expect(logLines.slice(1, 3)).toEqual(['URL: settings', expect.stringMatching(/^ERROR: /)]);
+    expect(logLines).toHaveLength(3);
+    expect(logLines.join('\n')).not.toMatch(/Rice|0100|Bearer/);
+  });
+});
