@@ -6,6 +6,7 @@ import {
   type ShopService,
 } from '../../../test_support/shop_service';
 import { Api } from '../../data/api';
+import { getString } from '../../data/sharedPreferences';
 import { installMemoryPreferences, testContext } from '../../../test_support/test_context';
 import { AddressModel, Info } from '../../models/address/address_model';
 import { Client, MakeOrderRequest } from '../../models/make_order_request';
@@ -216,6 +217,42 @@ describe('placing orders over the local shop service', () => {
 });
 
 describe('order history and cancellation over the local shop service', () => {
+  it.each([
+    ['ar', 'مصر الجديدة', /[\u0600-\u06FF]/],
+    ['en', 'Heliopolis', /^[\x20-\x7E]+$/],
+  ] as const)(
+    'answers the history, new orders included, in the language of the request (%s)',
+    async (language, areaName, script) => {
+      const { context } = await customer(true);
+      const placed = await OrderRepository.instance().makeOrder(
+        context,
+        new MakeOrderRequest({
+          addressId: 1,
+          notes: 'Home',
+          cart: await cartLines(context),
+          source: 'Android',
+          paymentMethod: 'Cash',
+        }),
+      );
+      expect(placed.success).toBe(true);
+      const token = await getString('api_token', '');
+      installMemoryPreferences({ language, api_token: token });
+      const answer = await Api.post(context, 'products/order/list', { formData: { page: 1 } });
+      const orders = answer.results as {
+        products: { title: string; description: string }[];
+        area: { name: string };
+      }[];
+      expect(orders.length).toBeGreaterThan(1);
+      for (const order of orders) {
+        expect(order.area.name).toBe(areaName);
+        for (const product of order.products) {
+          expect(product.title).toMatch(script);
+          expect(product.description).toMatch(script);
+        }
+      }
+    },
+  );
+
   it('pages the history up to the last page', async () => {
     const { context } = await customer(true);
     const first = await OrderRepository.instance().getMyOrders(context, 1);
