@@ -205,7 +205,9 @@ export class Api {
 
     const language = await getString(PrefKeys.language, 'en');
     const token = await getString(PrefKeys.apiToken, '');
-    const branchId = await Api._currentBranchId(context);
+    const branchId = context.registry.isRegistered(DetectNearestBranchProvider)
+      ? await Api._currentBranchId(context)
+      : 0;
 
     const queryParameters = options.queryParameters ?? {};
     queryParameters.locale = language;
@@ -271,7 +273,6 @@ export class Api {
   }
 
   private static async _currentBranchId(context: AppContext): Promise<number> {
-    if (!context.registry.isRegistered(DetectNearestBranchProvider)) return 0;
     const holder = context.registry.get(DetectNearestBranchProvider);
     await holder.ready;
     return holder.nearestBranchId;

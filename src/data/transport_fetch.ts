@@ -77,24 +77,36 @@ export interface FetchTransportOptions {
   readonly requireHttps?: boolean;
 }
 
+/**
+ * A signal that aborts after `ms`: the platform's own `AbortSignal.timeout`
+ * where there is one (one timer, kept by the platform), else a controller and
+ * one timer, cleared by `cancel`.
+ */
+function deadlineSignal(ms: number): { signal: AbortSignal; cancel: () => void } {
+  const timeout = (AbortSignal as { timeout?: (ms: number) => AbortSignal }).timeout;
+  if (typeof timeout === 'function')
+    return { signal: timeout.call(AbortSignal, ms), cancel: () => {} };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, cancel: () => clearTimeout(timer) };
+}
+
 /** The most redirects one request follows. */
 export const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * The transport over the platform's `fetch`, with its time-outs kept by an
- * AbortController and one timer per call.
+ * The transport over the platform's `fetch`, its time-out kept by one abort
+ * signal per call.
  *
  * fetch does not say when the connection stands or when the request has been
  * written, so:
  * - a connect failure or connect time-out is the one the platform reports
  *   (Node reports its connect time-out, phones and browsers a failed fetch);
- * - the wait for the answer's first line is bounded by the receive time-out,
- *   plus the send time-out when the request has a body to write;
- * - the body, read in one go, must then arrive within the receive time-out
- *   (checked when the timer fires: the timer is set again only when the
- *   deadline has moved past it, so a quick call costs one timer).
+ * - the whole call, the answer's body (read in one go) included, is bounded by
+ *   the receive time-out, plus the send time-out when the request has a body
+ *   to write.
  */
 export class FetchTransport implements Transport {
   private readonly redirect: 'manual' | 'follow';
@@ -110,26 +122,15 @@ export class FetchTransport implements Transport {
   }
 
   async send(request: TransportRequest): Promise<TransportAnswer> {
-    const controller = new AbortController();
-    let timedOut = false;
-    let deadline = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expire = () => {
-      const left = deadline - Date.now();
-      if (left > 0) {
-        timer = setTimeout(expire, left);
-        return;
-      }
-      timer = undefined;
-      timedOut = true;
-      controller.abort();
-    };
-    const waitAtMost = (ms: number) => {
-      deadline = Date.now() + ms;
-      timer ??= setTimeout(expire, ms);
-    };
+    // One deadline for the whole call: the request's own time (sending) when
+    // it has a body, then the receive time-out.
+    const limitMs =
+      request.body === undefined
+        ? this.timeouts.receiveMs
+        : this.timeouts.sendMs + this.timeouts.receiveMs;
+    const { signal, cancel } = deadlineSignal(limitMs);
     const failure = (error: unknown, reading: boolean): TransportError => {
-      if (timedOut) {
+      if (signal.aborted) {
         return new TransportError(
           'receiveTimeout',
           `no answer received within ${this.timeouts.receiveMs} ms`,
@@ -142,21 +143,12 @@ export class FetchTransport implements Transport {
     };
 
     try {
-      // Until the answer's first line: the request's own time (sending), then
-      // the receive time-out.
-      waitAtMost(
-        request.body === undefined
-          ? this.timeouts.receiveMs
-          : this.timeouts.sendMs + this.timeouts.receiveMs,
-      );
       let response: Response;
       try {
-        response = await this.follow(request, controller.signal);
+        response = await this.follow(request, signal);
       } catch (error) {
         throw failure(error, false);
       }
-
-      waitAtMost(this.timeouts.receiveMs);
       let bodyText: string;
       try {
         bodyText = await response.text();
@@ -169,7 +161,7 @@ export class FetchTransport implements Transport {
         bodyText,
       };
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     }
   }
 
@@ -191,10 +183,9 @@ export class FetchTransport implements Transport {
       });
       // Where the platform followed redirects itself, check where it ended up.
       if (response.redirected && response.url) this.checkScheme(response.url);
+      if (this.redirect === 'follow' || !REDIRECT_STATUSES.has(response.status)) return response;
       const location = response.headers.get('location');
-      if (this.redirect === 'follow' || !REDIRECT_STATUSES.has(response.status) || !location) {
-        return response;
-      }
+      if (!location) return response;
       if (hop >= MAX_REDIRECTS) {
         throw new TransportError('other', `more than ${MAX_REDIRECTS} redirects`);
       }
