@@ -2,12 +2,10 @@ import { Platform } from 'react-native';
 
 import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { ApiResponse } from '../models/api_response';
-import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import type { AppContext } from '../utils/app_context';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
-import { getString } from './sharedPreferences';
-import { PrefKeys } from './preference_keys';
+import { requestFrame } from './request_frame';
 import {
   DEFAULT_TIMEOUTS,
   TransportError,
@@ -203,11 +201,7 @@ export class Api {
     if (!SAFE_PATH.test(path)) throw new UnsafePathError(path);
     const { formData } = options;
 
-    const language = await getString(PrefKeys.language, 'en');
-    const token = await getString(PrefKeys.apiToken, '');
-    const branchId = context.registry.isRegistered(DetectNearestBranchProvider)
-      ? await Api._currentBranchId(context)
-      : 0;
+    const { language, token, branchId } = await requestFrame(context);
 
     const queryParameters = options.queryParameters ?? {};
     queryParameters.locale = language;
@@ -270,12 +264,6 @@ export class Api {
       log('ERROR: ', `HTTP ${answer.status} ${forLog(body)}`);
     }
     return Api._buildResponseOut(context, answer.status, body);
-  }
-
-  private static async _currentBranchId(context: AppContext): Promise<number> {
-    const holder = context.registry.get(DetectNearestBranchProvider);
-    await holder.ready;
-    return holder.nearestBranchId;
   }
 
   /** Maps an HTTP answer (status and decoded body) to its `ApiResponse`. */
