@@ -235,6 +235,7 @@ export function buildOrder({
     driver: null,
     seller: null,
     // Kept by the service only; removed from answers.
+    _area: area,
     _progresses: progresses,
     _placedAt: placedAt,
   };
@@ -253,10 +254,26 @@ export function advance(order, now = Date.now()) {
   return order;
 }
 
-/** An order without the service's own bookkeeping. */
-export function publicOrder(order) {
-  const { _progresses, _placedAt, _branchId, ...rest } = order;
-  return rest;
+/**
+ * An order without the service's own bookkeeping, with its product titles,
+ * descriptions and area in the request's language.
+ */
+export function publicOrder(order, locale = 'en') {
+  const { _progresses, _placedAt, _branchId, _area, ...rest } = order;
+  const inLocale = (text) => (locale === 'ar' ? text.ar : text.en);
+  return {
+    ...rest,
+    products: rest.products.map((entry) => {
+      const product = findProduct(entry.id);
+      if (!product) return entry;
+      return {
+        ...entry,
+        title: inLocale(product.title),
+        description: inLocale(product.description),
+      };
+    }),
+    ...(_area ? { area: areaJson(_area, locale, false) } : {}),
+  };
 }
 
 const HOUR = 60 * 60 * 1000;

@@ -145,14 +145,17 @@ export const routes = {
     const all = ordersOf(state, user.id).map((order) => advance(order));
     const lastPage = Math.max(1, Math.ceil(all.length / ORDERS_PAGE_SIZE));
     const slice = all.slice((page - 1) * ORDERS_PAGE_SIZE, page * ORDERS_PAGE_SIZE);
-    return ok(slice.map(publicOrder), {
-      meta: {
-        current_page: page,
-        last_page: lastPage,
-        per_page: ORDERS_PAGE_SIZE,
-        total: all.length,
+    return ok(
+      slice.map((order) => publicOrder(order, locale)),
+      {
+        meta: {
+          current_page: page,
+          last_page: lastPage,
+          per_page: ORDERS_PAGE_SIZE,
+          total: all.length,
+        },
       },
-    });
+    );
   },
 
   // The customer's own orders can only be cancelled here (status 7).
@@ -169,6 +172,6 @@ export const routes = {
     order.status_id = CANCELLED;
     order.status = STATUS[CANCELLED];
     order.updated_at = new Date().toISOString();
-    return ok(publicOrder(order), { message: say('cancelled', locale) });
+    return ok(publicOrder(order, locale), { message: say('cancelled', locale) });
   },
 };

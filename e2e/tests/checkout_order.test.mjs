@@ -296,6 +296,33 @@ test('a product the shop can no longer supply comes back marked in the cart, wit
   await context.close();
 });
 
+test('an order the shop answers with "status": false is refused with its message, the cart kept', async () => {
+  const { context, page, errors } = await openReturning({ branch: HELIOPOLIS_BRANCH });
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  await signIn(page);
+  await addToCart(page, 'products', 1);
+  await addToCart(page, 'products', 3);
+  const before = await cartLines(page);
+  await openCartTab(page);
+  await startCheckoutSignedIn(page);
+  await fetch(`${API_URL}/__test/answer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: 'products/order',
+      status: 200,
+      body: { status: false, message: 'The branch is closed', results: null },
+    }),
+  });
+  await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+  await page.getByTestId('snack-bar').getByText('The branch is closed').waitFor();
+  assert.equal(await page.getByTestId('thanks-order-done').count(), 0);
+  assert.equal(await page.getByTestId('checkout-screen').filter({ visible: true }).count(), 1);
+  assert.deepEqual(await cartLines(page), before);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a double tap on "Place Order" places one order', async () => {
   const { context, page, errors } = await openReturning({ branch: HELIOPOLIS_BRANCH });
   await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });

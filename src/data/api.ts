@@ -1,11 +1,11 @@
-import { apiConfig } from '../constants/api_config';
+import { Platform } from 'react-native';
+
+import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { ApiResponse } from '../models/api_response';
-import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import type { AppContext } from '../utils/app_context';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
-import { getString } from './sharedPreferences';
-import { PrefKeys } from './preference_keys';
+import { requestFrame } from './request_frame';
 import {
   DEFAULT_TIMEOUTS,
   TransportError,
@@ -142,13 +142,31 @@ function queryString(parameters: QueryParameters): string {
  */
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
-  private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS);
+  private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
+    // A browser follows redirects itself (dropping the Authorization header
+    // across origins, refusing plain http under https); elsewhere the
+    // transport follows them.
+    redirect: Platform.OS === 'web' ? 'follow' : 'manual',
+    requireHttps: currentBuildKind() === 'production',
+  });
+  /**
+   * Development and test builds log each request and answer in full (secrets
+   * masked); production builds log only the address, the status and the size.
+   */
+  private static _fullLog = currentBuildKind() !== 'production';
   /** Navigators with a reset to the login screen under way. */
   private static readonly _loginResetPending = new WeakSet<object>();
 
   /** The base of every endpoint, ending in "/v1/". */
   static get endpoint(): string {
     return Api._endpoint;
+  }
+
+  /** Chooses full or brief request logs (tests); returns the previous choice. */
+  static setFullLog(full: boolean): boolean {
+    const previous = Api._fullLog;
+    Api._fullLog = full;
+    return previous;
   }
 
   /** Swaps the transport (tests); returns the previous one. */
@@ -189,9 +207,7 @@ export class Api {
     if (!SAFE_PATH.test(path)) throw new UnsafePathError(path);
     const { formData } = options;
 
-    const language = await getString(PrefKeys.language, 'en');
-    const token = await getString(PrefKeys.apiToken, '');
-    const branchId = await Api._currentBranchId(context);
+    const { language, token, branchId } = await requestFrame(context);
 
     const queryParameters = options.queryParameters ?? {};
     queryParameters.locale = language;
@@ -204,10 +220,13 @@ export class Api {
     const sentHeaders: Record<string, string> = { ...headers };
     if (formData !== undefined) sentHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
-    log('URL ', Api._endpoint + path);
-    log('BODY ', formData);
-    log('HEADER ', headers);
-    log('BODY ', queryParameters);
+    const fullLog = Api._fullLog;
+    if (fullLog) {
+      log('URL ', Api._endpoint + path);
+      log('BODY ', formData);
+      log('HEADER ', headers);
+      log('BODY ', queryParameters);
+    }
 
     let answer: TransportAnswer;
     let body: unknown;
@@ -228,14 +247,18 @@ export class Api {
               String(error),
               error instanceof Error ? error.message : undefined,
             );
-      log('BODY: ', formData);
-      log('HEADER: ', headers);
+      if (fullLog) {
+        log('BODY: ', formData);
+        log('HEADER: ', headers);
+      }
       log('URL: ', path);
       log('ERROR: ', failure.message);
       return Api._buildErrorResponse(context, failure);
     }
 
-    if (answer.status >= 200 && answer.status <= 299) {
+    if (!fullLog) {
+      console.log(`URL: ${path} HTTP ${answer.status} ${answer.bodyText.length} chars`);
+    } else if (answer.status >= 200 && answer.status <= 299) {
       log('URL: ', path);
       log('BODY: ', formData);
       log('HEADER: ', headers);
@@ -247,13 +270,6 @@ export class Api {
       log('ERROR: ', `HTTP ${answer.status} ${forLog(body)}`);
     }
     return Api._buildResponseOut(context, answer.status, body);
-  }
-
-  private static async _currentBranchId(context: AppContext): Promise<number> {
-    if (!context.registry.isRegistered(DetectNearestBranchProvider)) return 0;
-    const holder = context.registry.get(DetectNearestBranchProvider);
-    await holder.ready;
-    return holder.nearestBranchId;
   }
 
   /** Maps an HTTP answer (status and decoded body) to its `ApiResponse`. */
@@ -272,10 +288,18 @@ export class Api {
         results: object.results,
         meta: object.meta,
         lookups: object.lookups,
+        ...(object.status === false ? { refused: true as const } : {}),
       });
     }
     if (status === 400 || status === 404 || status === 422 || status === 500) {
-      if (!object) return new ApiResponse({ code: status, message: printedForm(body ?? '') });
+      if (!object) {
+        // Not the back end's JSON (an HTML error page, a proxy's text): the
+        // customer gets the app's own text, the log keeps the detail.
+        console.log(
+          `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
+        );
+        return new ApiResponse({ code: status, message: context.texts.genericError });
+      }
       checkStatus(object);
       if (status === 500) {
         const data = object.data;

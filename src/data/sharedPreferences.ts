@@ -73,6 +73,10 @@ export class PreferencesStore {
         this._values = values;
         return values;
       })();
+      // A failed load is not kept: the next read tries again.
+      this._loading.catch(() => {
+        this._loading = null;
+      });
     }
     return this._loading;
   }

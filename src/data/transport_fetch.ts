@@ -4,7 +4,6 @@ import {
   type Timeouts,
   type Transport,
   type TransportAnswer,
-  type TransportFailureKind,
   type TransportRequest,
 } from './transport';
 
@@ -65,74 +64,96 @@ export function classifyFetchFailure(error: unknown): TransportError {
   return new TransportError('other', description, message);
 }
 
+export interface FetchTransportOptions {
+  /**
+   * `manual` (the default): a redirect is followed here, at most
+   * `MAX_REDIRECTS` times, so that no Authorization header goes to another
+   * origin and, with `requireHttps`, no request leaves https. `follow` leaves
+   * redirects to the platform (a browser, which already drops the header
+   * across origins and refuses plain http under an https page).
+   */
+  readonly redirect?: 'manual' | 'follow';
+  /** Refuse to go to (or end up at) an address that is not https (production builds). */
+  readonly requireHttps?: boolean;
+}
+
 /**
- * The transport over the platform's `fetch`, with its time-outs kept by an
- * AbortController.
+ * A signal that aborts after `ms`: the platform's own `AbortSignal.timeout`
+ * where there is one (one timer, kept by the platform), else a controller and
+ * one timer, cleared by `cancel`.
+ */
+function deadlineSignal(ms: number): { signal: AbortSignal; cancel: () => void } {
+  const timeout = (AbortSignal as { timeout?: (ms: number) => AbortSignal }).timeout;
+  if (typeof timeout === 'function')
+    return { signal: timeout.call(AbortSignal, ms), cancel: () => {} };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, cancel: () => clearTimeout(timer) };
+}
+
+/** The most redirects one request follows. */
+export const MAX_REDIRECTS = 5;
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * The transport over the platform's `fetch`, its time-out kept by one abort
+ * signal per call.
  *
  * fetch does not say when the connection stands or when the request has been
  * written, so:
  * - a connect failure or connect time-out is the one the platform reports
  *   (Node reports its connect time-out, phones and browsers a failed fetch);
- * - the wait for the answer's first line is bounded by the receive time-out,
- *   plus the send time-out when the request has a body to write;
- * - while the body of the answer streams in, each pause is bounded by the
- *   receive time-out again.
+ * - the whole call, the answer's body (read in one go) included, is bounded by
+ *   the receive time-out, plus the send time-out when the request has a body
+ *   to write.
  */
 export class FetchTransport implements Transport {
+  private readonly redirect: 'manual' | 'follow';
+  private readonly requireHttps: boolean;
+
   constructor(
     private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS,
     private readonly fetchFn: FetchFn = (...args) => fetch(...args),
-  ) {}
+    options: FetchTransportOptions = {},
+  ) {
+    this.redirect = options.redirect ?? 'manual';
+    this.requireHttps = options.requireHttps ?? false;
+  }
 
   async send(request: TransportRequest): Promise<TransportAnswer> {
-    const controller = new AbortController();
-    let abortedAs: TransportFailureKind | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number, kind: TransportFailureKind) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        abortedAs = kind;
-        controller.abort();
-      }, ms);
+    // One deadline for the whole call: the request's own time (sending) when
+    // it has a body, then the receive time-out.
+    const limitMs =
+      request.body === undefined
+        ? this.timeouts.receiveMs
+        : this.timeouts.sendMs + this.timeouts.receiveMs;
+    const { signal, cancel } = deadlineSignal(limitMs);
+    const failure = (error: unknown, reading: boolean): TransportError => {
+      if (signal.aborted) {
+        return new TransportError(
+          'receiveTimeout',
+          `no answer received within ${this.timeouts.receiveMs} ms`,
+        );
+      }
+      if (error instanceof TransportError) return error;
+      const classified = classifyFetchFailure(error);
+      // A body that breaks off is not the customer's business: no cause text.
+      return reading ? new TransportError('other', classified.message) : classified;
     };
-    const timedOut = (kind: TransportFailureKind) =>
-      new TransportError(
-        kind,
-        kind === 'sendTimeout'
-          ? `no request sent within ${this.timeouts.sendMs} ms`
-          : `no answer received within ${this.timeouts.receiveMs} ms`,
-      );
 
     try {
-      // Until the answer's first line: the request's own time (sending), then
-      // the receive time-out.
-      arm(
-        request.body === undefined
-          ? this.timeouts.receiveMs
-          : this.timeouts.sendMs + this.timeouts.receiveMs,
-        'receiveTimeout',
-      );
       let response: Response;
       try {
-        response = await this.fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          signal: controller.signal,
-          redirect: 'follow',
-        });
+        response = await this.follow(request, signal);
       } catch (error) {
-        if (abortedAs) throw timedOut(abortedAs);
-        throw classifyFetchFailure(error);
+        throw failure(error, false);
       }
-
-      arm(this.timeouts.receiveMs, 'receiveTimeout');
       let bodyText: string;
       try {
-        bodyText = await readBody(response, () => arm(this.timeouts.receiveMs, 'receiveTimeout'));
+        bodyText = await response.text();
       } catch (error) {
-        if (abortedAs) throw timedOut(abortedAs);
-        throw classifyFetchFailure(error);
+        throw failure(error, true);
       }
       return {
         status: response.status,
@@ -140,22 +161,67 @@ export class FetchTransport implements Transport {
         bodyText,
       };
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
+    }
+  }
+
+  /** Sends `request` and follows its redirects by the rules of `FetchTransportOptions`. */
+  private async follow(request: TransportRequest, signal: AbortSignal): Promise<Response> {
+    const origin = originOf(request.url);
+    let url = request.url;
+    let method: string = request.method;
+    let headers: Record<string, string> = { ...request.headers };
+    let body = request.body;
+    for (let hop = 0; ; hop += 1) {
+      this.checkScheme(url);
+      const response = await this.fetchFn(url, {
+        method,
+        headers,
+        body,
+        signal,
+        redirect: this.redirect,
+      });
+      // Where the platform followed redirects itself, check where it ended up.
+      if (response.redirected && response.url) this.checkScheme(response.url);
+      if (this.redirect === 'follow' || !REDIRECT_STATUSES.has(response.status)) return response;
+      const location = response.headers.get('location');
+      if (!location) return response;
+      if (hop >= MAX_REDIRECTS) {
+        throw new TransportError('other', `more than ${MAX_REDIRECTS} redirects`);
+      }
+      await response.body?.cancel?.().catch(() => {});
+      url = new URL(location, url).href;
+      if (
+        response.status === 303 ||
+        ((response.status === 301 || response.status === 302) && method === 'POST')
+      ) {
+        method = 'GET';
+        body = undefined;
+        headers = withoutKeys(headers, ['content-type']);
+      }
+      if (originOf(url) !== origin) headers = withoutKeys(headers, ['authorization']);
+    }
+  }
+
+  private checkScheme(url: string): void {
+    if (this.requireHttps && !/^https:/i.test(url)) {
+      throw new TransportError('other', `refused to go to ${url}: not https`);
     }
   }
 }
 
-/** Reads the whole body as UTF-8 text, calling `onChunk` whenever data arrives. */
-async function readBody(response: Response, onChunk: () => void): Promise<string> {
-  const reader = response.body?.getReader?.();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder('utf-8');
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    onChunk();
-    text += decoder.decode(value, { stream: true });
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
   }
-  return text + decoder.decode();
+}
+
+function withoutKeys(headers: Record<string, string>, lowerKeys: string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (!lowerKeys.includes(key.toLowerCase())) out[key] = value;
+  }
+  return out;
 }

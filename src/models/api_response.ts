@@ -12,15 +12,24 @@ export class ApiResponse {
   results?: unknown;
   meta?: unknown;
   lookups?: unknown;
+  /**
+   * Set only on a 200 answer whose "status" is false: the back end answered but
+   * did not do what was asked. Callers whose outcome the customer relies on
+   * (placing an order) read it as a refusal.
+   */
+  refused?: true;
 
   constructor(
-    fields: Partial<Pick<ApiResponse, 'code' | 'message' | 'results' | 'meta' | 'lookups'>> = {},
+    fields: Partial<
+      Pick<ApiResponse, 'code' | 'message' | 'results' | 'meta' | 'lookups' | 'refused'>
+    > = {},
   ) {
     if (fields.code !== undefined) this.code = fields.code;
     if (fields.message !== undefined) this.message = fields.message;
     if (fields.results !== undefined) this.results = fields.results;
     if (fields.meta !== undefined) this.meta = fields.meta;
     if (fields.lookups !== undefined) this.lookups = fields.lookups;
+    if (fields.refused) this.refused = true;
   }
 }
 

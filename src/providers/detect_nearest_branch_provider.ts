@@ -1,5 +1,6 @@
 import { getInt, saveInt } from '../data/sharedPreferences';
 import { PrefKeys } from '../data/preference_keys';
+import { setBranchLookup } from '../data/request_frame';
 import type { NearestBranchInfoModel } from '../models/nearest_branch_info_model';
 import { DetectNearestBranchRepository } from '../repository/detect_nearest_branch_repository';
 import type { AppContext } from '../utils/app_context';
@@ -98,3 +99,11 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
     return true;
   }
 }
+
+// Every request names the branch of the holder in its screen's registry, once
+// the stored branch has been read; a registry without the holder sends none.
+setBranchLookup((context) => {
+  if (!context.registry.isRegistered(DetectNearestBranchProvider)) return 0;
+  const holder = context.registry.get(DetectNearestBranchProvider);
+  return holder.ready.then(() => holder.nearestBranchId);
+});

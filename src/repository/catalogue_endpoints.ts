@@ -148,7 +148,7 @@ export const catalogueEndpoints = {
     });
   },
 
-  /** One product with its gallery. Never throws: an error is a failure with its text. */
+  /** One product with its gallery. Never throws: an error is a failure with the generic text. */
   async getProductDetails(context: AppContext, id: number): Promise<RepositoryModel<ProductModel>> {
     try {
       const response = await Api.post(context, Api.pathWithId('products/show/', id));
@@ -159,8 +159,9 @@ export const catalogueEndpoints = {
         data: getProductDetailsRecord(response.results),
       });
     } catch (error) {
+      // The detail is for the log; the customer gets the app's own text.
       console.log('ERROR: ', error);
-      return failure(context, error instanceof Error ? error.message : String(error));
+      return failure(context, undefined);
     }
   },
 

@@ -42,13 +42,28 @@ export class DetectNearestBranchRepository {
       if (Object.keys(response.results).length === 0) {
         return new RepositoryModel({ success: false, message: '' });
       }
-      return new RepositoryModel({
-        success: true,
-        data: NearestBranchInfoModel.fromJson(response.results),
-      });
+      const info = NearestBranchInfoModel.fromJson(response.results);
+      if (!hasUsableIds(info)) {
+        // An id that no area, city or branch can have: the point counts as not served.
+        console.log('ERROR: branch detection answered an impossible id ', response.results);
+        return new RepositoryModel({ success: false, message: '' });
+      }
+      return new RepositoryModel({ success: true, data: info });
     } catch (error) {
       console.log('ERROR: ', error);
       return generic();
     }
   }
+}
+
+const isPositiveId = (id: number | undefined): boolean =>
+  id === undefined || (Number.isSafeInteger(id) && id > 0);
+
+/** Every id the answer gives (area, city, branches) is a positive whole number. */
+function hasUsableIds(info: NearestBranchInfoModel): boolean {
+  return (
+    isPositiveId(info.id) &&
+    isPositiveId(info.parentId) &&
+    (info.branch ?? []).every((branch) => isPositiveId(branch.id))
+  );
 }

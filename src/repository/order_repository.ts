@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from '../models/json_read';
 import { Analytics } from '../utils/analytics';
+import { ImpossibleValueError, MAX_COUNT } from './product_mapping';
 import type { AppContext } from '../utils/app_context';
 import { startNonFatalReport } from '../utils/crash_reports';
 
@@ -70,6 +71,13 @@ export function buildOrderBody(request: MakeOrderRequest): JsonObject {
   return body;
 }
 
+/** A quantity of a refusal: null, or a whole number from 0 to `MAX_COUNT`. */
+function saneCount(value: number | null, key: string): number | null {
+  if (value !== null && (value < 0 || value > MAX_COUNT))
+    throw new ImpossibleValueError(key, value);
+  return value;
+}
+
 /** One entry of a stock refusal as the product the cart marks. */
 export function refusedProductFrom(entry: JsonObject): ProductModel {
   const offer = readBool(entry, 'offer');
@@ -77,9 +85,10 @@ export function refusedProductFrom(entry: JsonObject): ProductModel {
   const offerId = readInt(entry, 'offer_id');
   const productId = readInt(entry, 'product_id');
   const name = readText(entry, 'name');
-  const current = readInt(entry, 'current_quantity');
-  const required = readInt(entry, 'required_quantity');
+  const current = saneCount(readInt(entry, 'current_quantity'), 'current_quantity');
+  const required = saneCount(readInt(entry, 'required_quantity'), 'required_quantity');
   const id = offer ? offerId : productId;
+  if (id !== null && id <= 0) throw new ImpossibleValueError(offer ? 'offer_id' : 'product_id', id);
   return new ProductModel({
     ...(id !== null ? { id } : {}),
     itemId: '',
@@ -143,6 +152,13 @@ export class OrderRepository {
       console.log('SENT DATA IS ' + JSON.stringify(body));
       Analytics.triggerEvent('CHECKOUT', body);
       const response = await Api.post(context, 'products/order', { formData: body });
+
+      if (response.code === 1 && response.refused) {
+        // A 200 whose "status" is false: the back end did not take the order.
+        const message = response.message || context.texts.genericError;
+        startNonFatalReport(notes, message);
+        return new RepositoryModel<MakeOrderData>({ success: false, message });
+      }
 
       if (response.code === 1) {
         // The order went through: a reply that cannot be read must never make

@@ -24,12 +24,39 @@ export interface ProductListData {
   '2': CategoryModel[];
 }
 
+/** The most units a stock, a quantity or a pack size can sensibly hold. */
+export const MAX_COUNT = 1_000_000;
+
+/**
+ * A value no record can have (a negative price, a stock of 1e21): the record
+ * is unreadable, while a list goes on with its other records.
+ */
+export class ImpossibleValueError extends JsonTypeError {
+  constructor(what: string, value: unknown) {
+    super(what, 'a possible value', value);
+    this.name = 'ImpossibleValueError';
+  }
+}
+
 /** A value as price text: numbers as they print, texts unchanged, none as "0.0". */
 export function priceText(value: unknown): string {
   if (value === undefined || value === null) return '0.0';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new JsonTypeError('price', 'a number or a text', value);
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number') text = String(value);
+  else throw new JsonTypeError('price', 'a number or a text', value);
+  const amount = Number(text.trim());
+  if (!Number.isFinite(amount) || amount < 0) throw new ImpossibleValueError('price', value);
+  return text;
+}
+
+/** A stock or a quantity: a whole number from 0 to `MAX_COUNT`, or `undefined` when missing. */
+export function countOf(map: JsonObject, key: string): number | undefined {
+  const value = optInt(map, key);
+  if (value !== undefined && (value < 0 || value > MAX_COUNT)) {
+    throw new ImpossibleValueError(`"${key}"`, value);
+  }
+  return value;
 }
 
 /**
@@ -99,7 +126,7 @@ function lookupCategories(lookups: unknown): CategoryModel[] {
 /** A plain product of a list answer, for `type`. */
 function productRecord(product: JsonObject, type: string): ProductModel {
   const item = firstStockItem(product);
-  const stock = optInt(item, 'quantity') ?? 0;
+  const stock = countOf(item, 'quantity') ?? 0;
   const itemId = optString(item, 'id');
   const discounts = optList(product, 'discounts') ?? [];
   let discountType: string | undefined;
@@ -136,11 +163,11 @@ export function getProductOffers(product: JsonObject): ProductModel[] {
   const wholesales = optList(product, 'wholesales') ?? [];
   if (wholesales.length === 0) return [];
   const item = firstStockItem(product);
-  const stock = optInt(item, 'quantity') ?? 0;
+  const stock = countOf(item, 'quantity') ?? 0;
   const itemId = optString(item, 'id') ?? '';
   return wholesales.map((entry) => {
     const offer = asObject(entry, 'bulk offer');
-    const units = optInt(offer, 'unit_quantity');
+    const units = countOf(offer, 'unit_quantity');
     const max = truncatedQuotient(stock, units);
     console.log('MAx MAX ', max);
     return new ProductModel({
@@ -175,7 +202,7 @@ export function getProductBundleQuantity(
     const map = asObject(entry, 'bundle entry');
     if (map.item_id === itemId) {
       console.log('quantity is ', map.quantity);
-      units = optInt(map, 'quantity') ?? 0;
+      units = countOf(map, 'quantity') ?? 0;
     }
   }
   return units;
@@ -185,8 +212,16 @@ export function getProductBundleQuantity(
 function wholeNumberOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
   const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) throw new JsonTypeError('quantity', 'a whole number', value);
-  return Number.parseInt(text, 10);
+  const count =
+    typeof value === 'number' && Number.isInteger(value)
+      ? value
+      : /^[+-]?\d+$/.test(text)
+        ? Number.parseInt(text, 10)
+        : Number.NaN;
+  if (Number.isNaN(count)) throw new JsonTypeError('quantity', 'a whole number', value);
+  // Below 0 allows no bundle; beyond the sane range the record is unreadable.
+  if (count > MAX_COUNT) throw new ImpossibleValueError('quantity', value);
+  return count;
 }
 
 /** The whole bundles that the stocks of its products allow. */
@@ -211,8 +246,8 @@ function offerRecord(offer: JsonObject, type: string): ProductModel {
   const product = required(offer, 'product', 'offer');
   const info = required(offer, 'info', 'offer');
   const item = firstStockItem(product);
-  const stock = optInt(item, 'quantity') ?? 0;
-  const units = optInt(info, 'product_quantity');
+  const stock = countOf(item, 'quantity') ?? 0;
+  const units = countOf(info, 'product_quantity');
   const itemId = optString(item, 'id');
   return new ProductModel({
     ...commonFields(offer),
@@ -252,7 +287,7 @@ function bundleRecord(bundle: JsonObject, type: string): ProductModel {
     const itemId = optString(item, 'id');
     return new ProductItems({
       id: itemId,
-      maxQuantity: optInt(item, 'quantity') ?? 0,
+      maxQuantity: countOf(item, 'quantity') ?? 0,
       takenQuantity: 0,
       offerBundleQuantity: getProductBundleQuantity(itemId, infoProducts),
     });
@@ -270,6 +305,17 @@ function bundleRecord(bundle: JsonObject, type: string): ProductModel {
   });
 }
 
+/** The records `read` makes; none, with a log line, when one holds an impossible value. */
+function readable(read: () => ProductModel[]): ProductModel[] {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof ImpossibleValueError)) throw error;
+    console.log('ERROR: a record of the list is left out: ', error.message);
+    return [];
+  }
+}
+
 /**
  * The records of a list answer's "results" for the list `type`, with the
  * categories of its "lookups".
@@ -281,22 +327,25 @@ export function getProducts(results: unknown, type: string, lookups: unknown): P
       const products: ProductModel[] = [];
       for (const entry of asList(results, '"results"')) {
         const product = asObject(entry, 'product');
-        products.push(productRecord(product, ProductType.products));
-        products.push(...getProductOffers(product));
+        const records = readable(() => [
+          productRecord(product, ProductType.products),
+          ...getProductOffers(product),
+        ]);
+        products.push(...records);
       }
       return { '1': products, '2': type === 'products' ? lookupCategories(lookups) : [] };
     }
     case 'wholesale': {
       const categories = lookupCategories(lookups);
-      const offers = asList(results, '"results"').map((entry) =>
-        offerRecord(asObject(entry, 'offer'), type),
+      const offers = asList(results, '"results"').flatMap((entry) =>
+        readable(() => [offerRecord(asObject(entry, 'offer'), type)]),
       );
       return { '1': offers, '2': categories };
     }
     case 'bundles': {
       const categories = lookupCategories(lookups);
-      const bundles = asList(results, '"results"').map((entry) =>
-        bundleRecord(asObject(entry, 'bundle'), type),
+      const bundles = asList(results, '"results"').flatMap((entry) =>
+        readable(() => [bundleRecord(asObject(entry, 'bundle'), type)]),
       );
       return { '1': bundles, '2': categories };
     }
@@ -332,8 +381,8 @@ export function getOfferDetailsRecord(
     const product = required(offer, 'product', 'offer');
     const info = required(offer, 'info', 'offer');
     const item = firstStockItem(product);
-    const stock = optInt(item, 'quantity') ?? 0;
-    const units = optInt(info, 'product_quantity');
+    const stock = countOf(item, 'quantity') ?? 0;
+    const units = countOf(info, 'product_quantity');
     const itemId = optString(item, 'id');
     const max = truncatedQuotient(stock, units);
     console.log('MAx MAX ', max);
@@ -368,7 +417,7 @@ export function getOfferDetailsRecord(
       productId: optInt(product, 'id'),
       productImage: file === undefined ? '' : filePrefix + file,
       id: itemId,
-      maxQuantity: optInt(item, 'quantity') ?? 0,
+      maxQuantity: countOf(item, 'quantity') ?? 0,
       takenQuantity: 0,
       offerBundleQuantity: getProductBundleQuantity(itemId, infoProducts),
     });

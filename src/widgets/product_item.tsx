@@ -18,6 +18,7 @@ import { useAppContext } from '../utils/app_context';
 import { AddProductsToCartButton } from './add_products_to_cart_button';
 import { FavouriteButton } from './favourite_button';
 import { NetworkImage } from './network_image';
+import { plainDecimal } from '../utils/plain_decimal';
 
 /** The old price's text of a product without one. */
 export const NO_OLD_PRICE = '0.0';
@@ -30,7 +31,7 @@ export const NO_OLD_PRICE = '0.0';
 export function cardAmountText(amount: string | undefined, currency: string): string {
   const text = amount ?? '';
   const value = text.trim() === '' ? NaN : Number(text);
-  return `${Number.isFinite(value) ? value.toFixed(2) : text} ${currency}`;
+  return `${Number.isFinite(value) ? plainDecimal(value, 2) : text} ${currency}`;
 }
 
 /**

@@ -82,6 +82,11 @@ describe('answers, by status and body', () => {
       { code: 1, message: '', results: {} },
     ],
     [
+      '200 whose status is false',
+      { status: 200, body: { status: false, message: 'The branch is closed' } },
+      { code: 1, message: 'The branch is closed', refused: true },
+    ],
+    [
       '200 with a null message and status',
       { status: 200, body: { status: null, message: null } },
       { code: 1, message: '' },
@@ -126,18 +131,27 @@ describe('answers, by status and body', () => {
     [
       '404 with an HTML page',
       { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' },
-      { code: 404, message: '<html><body>Not Found</body></html>' },
+      { code: 404, message: 'There is an error, please try again' },
     ],
-    ['400 with a JSON list', { status: 400, body: ['a', 'b'] }, { code: 400, message: '[a, b]' }],
+    [
+      '500 with an HTML page',
+      { status: 500, body: '<html><body><h1>Whoops</h1></body></html>', contentType: 'text/html' },
+      { code: 500, message: 'There is an error, please try again' },
+    ],
+    [
+      '400 with a JSON list',
+      { status: 400, body: ['a', 'b'] },
+      { code: 400, message: 'There is an error, please try again' },
+    ],
     [
       '422 with a text body',
       { status: 422, body: 'Unprocessable', contentType: 'text/plain' },
-      { code: 422, message: 'Unprocessable' },
+      { code: 422, message: 'There is an error, please try again' },
     ],
     [
       '500 with an empty body',
       { status: 500, body: '', contentType: 'text/plain' },
-      { code: 500, message: '' },
+      { code: 500, message: 'There is an error, please try again' },
     ],
     [
       '500 with "errors" for "email"',
@@ -465,5 +479,32 @@ describe('logging', () => {
     }
     expect(written).toContain('Mona');
     expect(written).toContain('0100');
+  });
+});
+
+describe('brief logs (production builds)', () => {
+  it('write the address, the status and the size of each answer, never a body or a header', async () => {
+    const previous = Api.setFullLog(false);
+    try {
+      testing.installMemoryPreferences({ api_token: 'tok-1' });
+      await shop.answerWith('products', {
+        status: 200,
+        body: { status: true, results: [{ title: 'Rice' }] },
+      });
+      const { context } = testing.testContext();
+      await Api.post(context, 'products', { formData: { phone: '0100' } });
+      const transport = new FetchTransport(FAST, nodeFetch());
+      Api.setTransport({
+        send: (r) => transport.send({ ...r, url: r.url.replace(shop.host, '127.0.0.1:9') }),
+      });
+      await Api.post(context, 'settings');
+    } finally {
+      Api.setFullLog(previous);
+    }
+    const length = JSON.stringify({ status: true, results: [{ title: 'Rice' }] }).length;
+    expect(logLines[0]).toBe(`URL: products HTTP 200 ${length} chars`);
+    expect(logLines.slice(1, 3)).toEqual(['URL: settings', expect.stringMatching(/^ERROR: /)]);
+    expect(logLines).toHaveLength(3);
+    expect(logLines.join('\n')).not.toMatch(/Rice|0100|Bearer/);
   });
 });

@@ -180,3 +180,18 @@ describe('the sign-in token', () => {
     await expect(getDouble(PrefKeys.lat)).resolves.toBe(30.1);
   });
 });
+
+describe('a failed load', () => {
+  it('is not kept: the next read loads the file again', async () => {
+    const { backend } = memoryBackend({ language: '"ar"' });
+    let failures = 1;
+    const flaky: PreferencesBackend = {
+      loadAll: () =>
+        failures-- > 0 ? Promise.reject(new Error('storage busy')) : backend.loadAll(),
+      write: backend.write,
+    };
+    setPreferencesStore(new PreferencesStore(flaky, memorySecrets(false).secrets));
+    await expect(getString(PrefKeys.language, 'en')).rejects.toThrow('storage busy');
+    await expect(getString(PrefKeys.language, 'en')).resolves.toBe('ar');
+  });
+});

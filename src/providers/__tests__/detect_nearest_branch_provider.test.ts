@@ -130,6 +130,25 @@ describe('checkIfDeliveryIsAvailable', () => {
     ]);
   });
 
+  const AREA = { name: 'Heliopolis', delivery_charge: 15, delivery_minutes: 60 };
+  it.each([
+    ['a negative branch id', { ...AREA, id: 101, parent_id: 1, branch: [{ id: -7 }] }],
+    ['a branch id of 0', { ...AREA, id: 101, parent_id: 1, branch: [{ id: 0 }] }],
+    ['a negative area id', { ...AREA, id: -101, parent_id: 1, branch: [{ id: 27 }] }],
+    ['a city id of 0', { ...AREA, id: 101, parent_id: 0, branch: [{ id: 27 }] }],
+    ['a later branch id that is negative', { ...AREA, id: 101, branch: [{ id: 31 }, { id: -1 }] }],
+  ])('an answer with %s is not served and is never sent on', async (_name, results) => {
+    const { context, holder } = await freshHolder();
+    await holder.checkIfDeliveryIsAvailable(context, ...HELIOPOLIS);
+    await shop.answerWith('detect/branch', { status: 200, body: { status: true, results } });
+    await expect(holder.checkIfDeliveryIsAvailable(context, ...HELIOPOLIS)).resolves.toBe(false);
+    expect(holder.nearestBranchId).toBe(27);
+    expect(await getInt('branch_id')).toBe(27);
+    await Api.post(context, 'settings');
+    const sent = (await shop.requests()).pop()!;
+    expect(sent.headers.branch_id).toBe('27');
+  });
+
   it('reports a failed request as not served and changes nothing', async () => {
     await shop.answerWith('detect/branch', { status: 500, body: { message: 'down' } });
     const { context, holder } = await freshHolder();

@@ -93,6 +93,12 @@ describe('OrderProvider.makeOrder', () => {
       'There is an error, please try again',
     ],
     ['a server error', 500, { status: false, message: 'Try later' }, 'Try later'],
+    [
+      'a 200 answer whose status is false',
+      200,
+      { status: false, message: 'The branch is closed' },
+      'The branch is closed',
+    ],
   ])('on %s shows the message and stays on checkout', async (_label, status, body, message) => {
     const world = holderWorld({ signedIn: true });
     ({ restore } = answerWith(() => ({ status, body })));

@@ -408,14 +408,54 @@ describe('failures: which operations catch errors and which let them through', (
     },
   );
 
-  it('the product details: an answer that cannot be read is a failure with the error text', async () => {
+  it.each([
+    ['without a stock item', { id: 97, items: [] }],
+    ['with null "results"', null],
+  ])(
+    'the product details: an answer %s is a failure with the generic text, the detail only logged',
+    async (_name, results) => {
+      const lines: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((...parts) => lines.push(parts.join(' ')));
+      await shop.answerWith('products/show/97', { status: 200, body: { status: true, results } });
+      const result = await Repository.getProductDetails(context, 97);
+      expect(result).toEqual({ success: false, message: 'There is an error, please try again' });
+      expect(lines.join('\n')).toMatch(/no stock item|expected an object, got null/);
+    },
+  );
+
+  it('a product list leaves out the records with impossible values and shows the others', async () => {
+    const item = (id: number, fields: object) => ({
+      id,
+      title: `P${id}`,
+      items: [{ id: `1000${id}`, price: '10.00', quantity: 5, ...fields }],
+    });
+    await shop.answerWith('products', {
+      status: 200,
+      body: {
+        status: true,
+        results: [
+          item(1, {}),
+          item(2, { price: '-25.00' }),
+          item(3, { quantity: 1e21 }),
+          item(4, { price: '1e400' }),
+          item(5, {}),
+        ],
+      },
+    });
+    const result = await Repository.getProductsList(context, '', 1);
+    expect(result.success).toBe(true);
+    expect(result.data!['1'].map((record) => record.id)).toEqual([1, 5]);
+  });
+
+  it('the product details with a stock of 1e21 is a failure with the generic text', async () => {
     await shop.answerWith('products/show/97', {
       status: 200,
-      body: { status: true, results: { id: 97, items: [] } },
+      body: { status: true, results: { id: 97, items: [{ id: '1', price: '5', quantity: 1e21 }] } },
     });
-    const result = await Repository.getProductDetails(context, 97);
-    expect(result.success).toBe(false);
-    expect(result.message).toMatch(/no stock item/);
+    expect(await Repository.getProductDetails(context, 97)).toEqual({
+      success: false,
+      message: 'There is an error, please try again',
+    });
   });
 
   it.each([

@@ -202,6 +202,9 @@ describe('refusedProducts', () => {
     ['no "errors" list', { message: 'x' }],
     ['an entry without "offer"', { errors: [{ product_id: 1 }] }],
     ['a text quantity', { errors: [{ offer: false, product_id: 1, current_quantity: '1' }] }],
+    ['a stock of 1e21', { errors: [{ offer: false, product_id: 1, current_quantity: 1e21 }] }],
+    ['a negative quantity', { errors: [{ offer: true, offer_id: 9, required_quantity: -2 }] }],
+    ['a product id of 0', { errors: [{ offer: false, product_id: 0, current_quantity: 1 }] }],
   ])('fails on %s', (_label, results) => {
     expect(() => refusedProducts(results)).toThrow();
   });

@@ -6,6 +6,7 @@ import {
   type ShopService,
 } from '../../../test_support/shop_service';
 import { Api } from '../../data/api';
+import { getString } from '../../data/sharedPreferences';
 import { installMemoryPreferences, testContext } from '../../../test_support/test_context';
 import { AddressModel, Info } from '../../models/address/address_model';
 import { Client, MakeOrderRequest } from '../../models/make_order_request';
@@ -183,9 +184,75 @@ describe('placing orders over the local shop service', () => {
     );
     expect(again.success).toBe(true);
   });
+
+  it.each<[string, object, string]>([
+    [
+      'with its message',
+      { status: false, message: 'The branch is closed', results: null },
+      'The branch is closed',
+    ],
+    ['without a message', { status: false }, 'There is an error, please try again'],
+  ])(
+    'reads a 200 answer whose "status" is false as a refusal %s',
+    async (_label, body, message) => {
+      const { context } = await customer(true);
+      await shop.answerWith('products/order', { status: 200, body });
+      const result = await OrderRepository.instance().makeOrder(
+        context,
+        new MakeOrderRequest({
+          addressId: 1,
+          notes: 'Home',
+          cart: await cartLines(context),
+          source: 'Android',
+          paymentMethod: 'Cash',
+        }),
+      );
+      expect({ success: result.success, message: result.message, data: result.data }).toEqual({
+        success: false,
+        message,
+        data: undefined,
+      });
+    },
+  );
 });
 
 describe('order history and cancellation over the local shop service', () => {
+  it.each([
+    ['ar', 'مصر الجديدة', /[\u0600-\u06FF]/],
+    ['en', 'Heliopolis', /^[\x20-\x7E]+$/],
+  ] as const)(
+    'answers the history, new orders included, in the language of the request (%s)',
+    async (language, areaName, script) => {
+      const { context } = await customer(true);
+      const placed = await OrderRepository.instance().makeOrder(
+        context,
+        new MakeOrderRequest({
+          addressId: 1,
+          notes: 'Home',
+          cart: await cartLines(context),
+          source: 'Android',
+          paymentMethod: 'Cash',
+        }),
+      );
+      expect(placed.success).toBe(true);
+      const token = await getString('api_token', '');
+      installMemoryPreferences({ language, api_token: token });
+      const answer = await Api.post(context, 'products/order/list', { formData: { page: 1 } });
+      const orders = answer.results as {
+        products: { title: string; description: string }[];
+        area: { name: string };
+      }[];
+      expect(orders.length).toBeGreaterThan(1);
+      for (const order of orders) {
+        expect(order.area.name).toBe(areaName);
+        for (const product of order.products) {
+          expect(product.title).toMatch(script);
+          expect(product.description).toMatch(script);
+        }
+      }
+    },
+  );
+
   it('pages the history up to the last page', async () => {
     const { context } = await customer(true);
     const first = await OrderRepository.instance().getMyOrders(context, 1);

@@ -9,6 +9,7 @@ import {
   getProductDetailsRecord,
   getProducts,
   imageAddress,
+  ImpossibleValueError,
   priceText,
 } from '../product_mapping';
 
@@ -373,6 +374,68 @@ describe('list answers', () => {
     ],
   ])('fails on %s', (_name, type, results) => {
     expect(() => getProducts(results, type, null)).toThrow();
+  });
+});
+
+describe('impossible values', () => {
+  const good = product(5, { id: 1 });
+  const withItem = (item: Record<string, unknown>) =>
+    product(5, { id: 2, items: [{ id: '10002', price: '10.00', quantity: 5, ...item }] });
+  it.each<[string, string, unknown]>([
+    ['a negative price', 'products', withItem({ price: '-25.00' })],
+    ['a negative number price', 'products', withItem({ price: -25 })],
+    ['a price that is not a number', 'products', withItem({ price: 'Infinity' })],
+    ['a negative old price', 'products', withItem({ old_price: '-1' })],
+    ['a stock of 1e21', 'products', withItem({ quantity: 1e21 })],
+    ['a negative stock', 'products', withItem({ quantity: -3 })],
+    [
+      'a bulk offer of a negative pack size',
+      'products',
+      product(5, { id: 2, wholesales: [{ id: 9, price: '1', unit_quantity: -6 }] }),
+    ],
+    [
+      'an offer of a negative price',
+      'wholesale',
+      { ...offer(10, 2), id: 2, info: { price: '-150', product_quantity: 2 } },
+    ],
+    [
+      'a bundle holding 1e21 of a product',
+      'bundles',
+      {
+        id: 2,
+        info: bundleInfo([{ id: 5, quantity: 1e21 }]),
+        products: [bundleProduct(5, 'a', 9)],
+      },
+    ],
+  ])('leave out the record with %s and keep the others', (_name, type, bad) => {
+    const first =
+      type === 'products'
+        ? good
+        : type === 'wholesale'
+          ? offer(10, 2)
+          : {
+              id: 1,
+              info: bundleInfo([{ id: 5, quantity: 1 }]),
+              products: [bundleProduct(5, 'a', 9)],
+            };
+    const ids = listRecords([first, bad, first], type).map((record) => record.id);
+    expect(ids).toEqual([ids[0], ids[0]]);
+    expect(ids).not.toContain(2);
+  });
+
+  it.each([
+    ['a product', () => getProductDetailsRecord({ ...product(1e21), images: [] })],
+    [
+      'an offer',
+      () =>
+        getOfferDetailsRecord(
+          { ...offer(10, 2), info: { price: '-1', product_quantity: 2 } },
+          'wholesale',
+          FILES,
+        ),
+    ],
+  ])('make the details of %s unreadable', (_name, read) => {
+    expect(read).toThrow(ImpossibleValueError);
   });
 });
 

@@ -1,3 +1,5 @@
+import { plainNumberText } from '../../utils/plain_decimal';
+
 /**
  * How the cart and checkout write amounts. Prices travel as decimal text; the
  * sums here are done on whole numbers of the smallest unit either amount uses,
@@ -25,9 +27,9 @@ export function addAmounts(a: number, b: number): number {
  * after the point: 150 is "150.0", 12.5 is "12.5", 12.35 is "12.35".
  */
 export function shortestDecimal(value: number): string {
-  const text = String(Object.is(value, -0) ? 0 : value);
-  if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
-  return `${text}.0`;
+  if (!Number.isFinite(value)) return String(value);
+  const text = plainNumberText(Object.is(value, -0) ? 0 : value);
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /**

@@ -104,6 +104,7 @@ describe('the price row and the discount badge', () => {
     ['', ' L.E'],
     ['12,5', '12,5 L.E'],
     [undefined, ' L.E'],
+    ['1e21', '1000000000000000000000.00 L.E'],
   ])('writes the amount %p as %p', (amount, text) => {
     expect(cardAmountText(amount, 'L.E')).toBe(text);
   });

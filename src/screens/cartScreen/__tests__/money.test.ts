@@ -10,6 +10,8 @@ describe('the shortest decimal form', () => {
     [150, '150.0'],
     [227.7, '227.7'],
     [-0, '0.0'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
   ])('%p reads %p', (value, text) => {
     expect(shortestDecimal(value)).toBe(text);
   });
