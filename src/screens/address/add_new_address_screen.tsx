@@ -72,6 +72,7 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
     const area = _addressProvider.selectedArea;
     const { addressDetails, addressName, phone } = form;
     if (!city || !area || addressDetails === '' || addressName === '' || phone === '') {
+      form.setMarkMissing(true);
       showSnackBar(pageKey, texts.pleaseEnterAllRequiredData);
       return;
     }
