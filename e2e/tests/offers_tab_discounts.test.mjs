@@ -98,10 +98,7 @@ test('a favourite added on an Offers card is listed on the favourites screen and
   const card = tab.getByTestId('product-products-10');
   await card.waitFor();
   await card.getByTestId('favourite-button').click();
-  await page
-    .getByTestId('snack-bar')
-    .filter({ hasText: 'added To Favourites successfully' })
-    .waitFor();
+  await page.getByTestId('toast').filter({ hasText: 'added To Favourites successfully' }).waitFor();
   await card.getByTestId('heart-filled').waitFor();
 
   await page.getByRole('tab', { name: 'More', exact: true }).click();
@@ -122,7 +119,7 @@ test('a favourite added on an Offers card is listed on the favourites screen and
 
   await row.getByTestId('favourite-button').click();
   await page
-    .getByTestId('snack-bar')
+    .getByTestId('toast')
     .filter({ hasText: 'Deleted from favourites successfully' })
     .waitFor();
   await favourites.getByText('No products').waitFor();

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type SnackListener = (message: string | null) => void;
 
@@ -31,18 +32,56 @@ export class SnackBarController {
   }
 }
 
+/** How long a toast stays: a short note, gone before the customer's next step. */
+export const TOAST_MS = 2000;
+
+/**
+ * The toasts of the whole app: short notes at the top of the screen that
+ * cover none of the page's controls at the bottom.
+ */
+export const toasts = new SnackBarController(TOAST_MS);
+
+/** Shows `message` as a toast at the top of the screen. */
+export function showToast(message: string): void {
+  toasts.show(message);
+}
+
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
   const [message, setMessage] = useState<string | null>(controller.current);
   useEffect(() => controller.attach(setMessage), [controller]);
+  return (
+    <>
+      {message ? (
+        <View
+          style={styles.bar}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+        >
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      ) : null}
+      <ToastHost />
+    </>
+  );
+}
+
+/** The toast in view, below the status bar, as wide as its text. */
+export function ToastHost() {
+  const [message, setMessage] = useState<string | null>(toasts.current);
+  useEffect(() => toasts.attach(setMessage), []);
+  const insets = useSafeAreaInsets();
   if (!message) return null;
   return (
-    <View
-      style={styles.bar}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="snack-bar"
-    >
-      <Text style={styles.text}>{message}</Text>
+    <View style={[styles.toastRow, { top: insets.top + 16 }]} pointerEvents="none">
+      <View
+        style={styles.toast}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="toast"
+      >
+        <Text style={styles.toastText}>{message}</Text>
+      </View>
     </View>
   );
 }
@@ -58,4 +97,13 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR' },
+  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toast: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR', textAlign: 'center' },
 });
