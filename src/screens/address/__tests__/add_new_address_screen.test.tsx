@@ -189,6 +189,15 @@ describe('the submit', () => {
     expect(world.addresses.selectedAddress).toBeNull();
   });
 
+  it('marks every empty required field when the save is refused for the missing position', async () => {
+    openForm();
+    await waitFor(() => expect(world.addresses.citiesList).toHaveLength(2));
+    await submit();
+    expect(world.snackBars).toEqual(['Select location on map']);
+    expect(markedBoxes()).toEqual(REQUIRED_BOXES);
+    expect(screen.getByTestId('phone-row').props.accessibilityLabel).toBe('phone missing');
+  });
+
   it('marks the empty required fields in red, and each mark goes as its field is filled', async () => {
     openForm();
     await pickOnMap();
