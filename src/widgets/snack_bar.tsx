@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,32 @@ export class SnackBarController {
   }
 }
 
+const spaceListeners = new Set<() => void>();
+let snackBarSpace = 0;
+
+function setSnackBarSpace(height: number): void {
+  if (height === snackBarSpace) return;
+  snackBarSpace = height;
+  spaceListeners.forEach((listener) => listener());
+}
+
+function subscribeSpace(listener: () => void): () => void {
+  spaceListeners.add(listener);
+  return () => {
+    spaceListeners.delete(listener);
+  };
+}
+
+const currentSpace = () => snackBarSpace;
+
+/**
+ * The height of the snack bar in view (0 while none is shown), for a page's
+ * floating buttons to stand above it rather than under it.
+ */
+export function useSnackBarSpace(): number {
+  return useSyncExternalStore(subscribeSpace, currentSpace, currentSpace);
+}
+
 /** How long a toast stays: a short note, gone before the customer's next step. */
 export const TOAST_MS = 2000;
 
@@ -49,11 +75,16 @@ export function showToast(message: string): void {
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
   const [message, setMessage] = useState<string | null>(controller.current);
   useEffect(() => controller.attach(setMessage), [controller]);
+  useEffect(() => {
+    if (!message) setSnackBarSpace(0);
+  }, [message]);
+  useEffect(() => () => setSnackBarSpace(0), []);
   return (
     <>
       {message ? (
         <View
           style={styles.bar}
+          onLayout={(event) => setSnackBarSpace(event.nativeEvent.layout.height)}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="snack-bar"
