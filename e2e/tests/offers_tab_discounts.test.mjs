@@ -174,3 +174,35 @@ test('the bulk offers list filters by its category chips and opens an offer', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a bulk offer of the Offers tab opens its offer details; the bulk offers page over the shell opens the cart', async () => {
+  const { context, page, errors } = await openHome(browser);
+  const tab = await openOffersTab(page);
+  // Pack 9002 of discounted product 95 comes on a later page, after its product.
+  const offer = tab.getByTestId('product-wholesale-9002');
+  for (let tries = 0; tries < 10 && (await offer.count()) === 0; tries += 1) {
+    await scrollToEnd(page, 'discounts-grid');
+    await page.waitForTimeout(500);
+  }
+  await offer.scrollIntoViewIfNeeded();
+  const id = 9002;
+  await offer.click({ position: { x: 40, y: 120 } });
+  await page.getByTestId('offer-details-screen').waitFor();
+  assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {
+    name: 'OfferDetailsScreen',
+    argument: id,
+  });
+  assert.equal(await page.getByText('The product was not found.').count(), 0);
+
+  await appHook(page, () => globalThis.__vessaTest.pushRoute('/OffersScreen'));
+  const bulk = page.getByTestId('offers-screen');
+  await bulk.getByTestId('product-wholesale-9001').waitFor();
+  await bulk.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('cart-screen').last().waitFor();
+  assert.equal(
+    await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1).name),
+    '/CartScreen',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
