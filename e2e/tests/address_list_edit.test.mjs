@@ -117,3 +117,23 @@ test('choosing another address makes it the default and closes the list', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the "+" button stands above a snack bar on the list and still opens the form', async () => {
+  const { context, page, errors } = await openList();
+  const add = page.getByTestId('add-address-button');
+  const before = await add.boundingBox();
+  await appHook(page, () => globalThis.__vessaTest.showSnackBarText('genericError'));
+  const bar = await page.getByTestId('snack-bar').boundingBox();
+  await page.waitForFunction(
+    (top) =>
+      document.querySelector('[data-testid="add-address-button"]').getBoundingClientRect().bottom <=
+      top,
+    bar.y,
+  );
+  const lifted = await add.boundingBox();
+  assert.ok(lifted.y < before.y, `the button stayed at ${lifted.y}`);
+  await add.click({ timeout: 3000 });
+  await page.getByTestId('add-address-submit').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

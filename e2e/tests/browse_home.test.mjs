@@ -133,3 +133,28 @@ test("a signed-in customer's header shows the delivery address and opens the add
   await sheet.getByText('Home', { exact: true }).waitFor();
   await context.close();
 });
+
+test('the banner row claims sideways pans in a touch browser and a swipe turns it', async () => {
+  const { context, page } = await openHome(browser);
+  const area = page.getByTestId('banner-carousel-swipe-area');
+  assert.equal(await area.evaluate((node) => getComputedStyle(node).touchAction), 'pan-y');
+  const shown = page.url();
+  const box = await area.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + box.width * 0.8);
+  for (let step = 1; step <= 8; step += 1) {
+    await touch('touchMove', box.x + box.width * (0.8 - step * 0.08));
+  }
+  await touch('touchEnd');
+  await page.locator('[data-testid="banner-dot-1"][aria-selected="true"]').waitFor({
+    timeout: 2000,
+  });
+  assert.equal(page.url(), shown);
+  await context.close();
+});

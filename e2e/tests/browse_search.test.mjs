@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openHome, routes, valuesOf } from './browse_support.mjs';
 
 let browser;
@@ -99,3 +99,48 @@ test('a text shorter than three letters asks for nothing; the back button hands 
   );
   await context.close();
 });
+
+for (const [language, juices, beverages, orangeJuice] of [
+  ['en', 'Juices', 'Beverages', 'Orange Juice'],
+  ['ar', 'عصائر', 'مشروبات', 'عصير برتقال'],
+]) {
+  test(`in ${language}: a tapped result category opens that category's listing, from home and from a listing`, async () => {
+    const { context, page, products } = await openHome(browser);
+    if (language === 'ar') await appHook(page, () => globalThis.__vessaTest.changeLanguage('ar'));
+    const searchAndTapJuices = async (from) => {
+      await page.getByTestId(from).getByTestId('search-entry').click();
+      const field = page.getByTestId('search-field');
+      await field.waitFor();
+      await field.fill('apple');
+      await page.getByRole('button', { name: juices, exact: true }).click();
+      await page.getByTestId('category-chips').waitFor();
+    };
+    const lastListing = () => {
+      const last = products.at(-1);
+      return { keywords: valuesOf(last, 'keywords'), ids: valuesOf(last, 'categorys_id[]') };
+    };
+
+    await searchAndTapJuices('home-screen');
+    assert.deepEqual((await routes(page)).at(-1), {
+      name: '/CategoryScreen',
+      argument: { category_index: 3, subcategory_index: 1 },
+    });
+    // The catalogue was loaded in English before the language changed.
+    const chosen = page.getByTestId('category-chips').getByRole('tab', { selected: true });
+    assert.match(await chosen.textContent(), new RegExp(`Beverages|${beverages}`));
+    assert.deepEqual(lastListing(), { keywords: [], ids: ['42'] });
+    await page
+      .getByRole('button', { name: new RegExp(orangeJuice) })
+      .first()
+      .waitFor();
+
+    // From a category screen the choice takes the screen's place.
+    await searchAndTapJuices('category-screen');
+    assert.deepEqual(
+      (await routes(page)).map((route) => route.name),
+      ['/MainNavigationScreen', '/CategoryScreen'],
+    );
+    assert.deepEqual(lastListing(), { keywords: [], ids: ['42'] });
+    await context.close();
+  });
+}

@@ -71,8 +71,23 @@ test("a guest's address is kept in the app, not sent, after the form's checks", 
   await page.getByLabel('01xxxxxxxxx').fill('01001234567');
   await page.getByTestId('add-address-submit').click();
   await page.getByText('Please, enter all required data').waitFor();
+  // The missing area is outlined in red until it is chosen; the filled fields are not.
+  const outline = (testId) =>
+    page
+      .getByTestId(testId)
+      .locator('[role="button"], input, textarea')
+      .first()
+      .evaluate((node) => {
+        const box = node.matches('[role="button"]') ? node : node.parentElement;
+        return getComputedStyle(box).borderTopColor;
+      });
+  const RED = 'rgb(224, 63, 63)';
+  assert.equal(await outline('address-area-box'), RED);
+  assert.notEqual(await outline('address-city-box'), RED);
+  assert.notEqual(await outline('address-details-box'), RED);
   await page.getByRole('button', { name: 'Select area', exact: true }).click();
   await sheetChoice(page, 'Dokki');
+  assert.notEqual(await outline('address-area-box'), RED);
 
   // A phone of 9 characters is refused with the red outline.
   await page.getByLabel('01xxxxxxxxx').fill('010012345');

@@ -98,10 +98,7 @@ test('a favourite added on an Offers card is listed on the favourites screen and
   const card = tab.getByTestId('product-products-10');
   await card.waitFor();
   await card.getByTestId('favourite-button').click();
-  await page
-    .getByTestId('snack-bar')
-    .filter({ hasText: 'added To Favourites successfully' })
-    .waitFor();
+  await page.getByTestId('toast').filter({ hasText: 'added To Favourites successfully' }).waitFor();
   await card.getByTestId('heart-filled').waitFor();
 
   await page.getByRole('tab', { name: 'More', exact: true }).click();
@@ -122,7 +119,7 @@ test('a favourite added on an Offers card is listed on the favourites screen and
 
   await row.getByTestId('favourite-button').click();
   await page
-    .getByTestId('snack-bar')
+    .getByTestId('toast')
     .filter({ hasText: 'Deleted from favourites successfully' })
     .waitFor();
   await favourites.getByText('No products').waitFor();
@@ -174,6 +171,38 @@ test('the bulk offers list filters by its category chips and opens an offer', as
     name: 'OfferDetailsScreen',
     argument: id,
   });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a bulk offer of the Offers tab opens its offer details; the bulk offers page over the shell opens the cart', async () => {
+  const { context, page, errors } = await openHome(browser);
+  const tab = await openOffersTab(page);
+  // Pack 9002 of discounted product 95 comes on a later page, after its product.
+  const offer = tab.getByTestId('product-wholesale-9002');
+  for (let tries = 0; tries < 10 && (await offer.count()) === 0; tries += 1) {
+    await scrollToEnd(page, 'discounts-grid');
+    await page.waitForTimeout(500);
+  }
+  await offer.scrollIntoViewIfNeeded();
+  const id = 9002;
+  await offer.click({ position: { x: 40, y: 120 } });
+  await page.getByTestId('offer-details-screen').waitFor();
+  assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {
+    name: 'OfferDetailsScreen',
+    argument: id,
+  });
+  assert.equal(await page.getByText('The product was not found.').count(), 0);
+
+  await appHook(page, () => globalThis.__vessaTest.pushRoute('/OffersScreen'));
+  const bulk = page.getByTestId('offers-screen');
+  await bulk.getByTestId('product-wholesale-9001').waitFor();
+  await bulk.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByTestId('cart-screen').last().waitFor();
+  assert.equal(
+    await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1).name),
+    '/CartScreen',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -253,3 +253,30 @@ test('without a delivery location "Add to cart" opens the no-location dialog and
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const [language, added, addToCart] of [
+  ['en', 'added To Favourites successfully', 'Add to cart'],
+  ['ar', 'تمت الأضافة للمفضله بنجاح', 'أضف إلى السلة'],
+]) {
+  test(`in ${language}: the heart says so in a short toast at the top, and "Add to cart" stays free`, async () => {
+    const { context, page, errors } = await openShop(browser);
+    if (language === 'ar') await appHook(page, () => globalThis.__vessaTest.changeLanguage('ar'));
+    await openNamed(page, '/productDetails', 65);
+    const details = top(page, 'product-details-screen');
+    await details.getByTestId('details-name').waitFor();
+    await details.getByTestId('favourite-button').click();
+    const toast = page.getByTestId('toast').filter({ hasText: added });
+    await toast.waitFor();
+    const shownAt = Date.now();
+    const box = await toast.boundingBox();
+    assert.ok(box.y < 844 / 4, `the toast stands at ${box.y}`);
+    assert.equal(await page.getByTestId('snack-bar').count(), 0);
+    // The add-to-cart button takes a tap while the toast is up.
+    await details.getByRole('button', { name: addToCart }).click({ timeout: 1000 });
+    await details.getByTestId('add-to-cart-stepper').waitFor();
+    await toast.waitFor({ state: 'detached', timeout: 3000 });
+    assert.ok(Date.now() - shownAt < 2600, 'the toast stayed too long');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

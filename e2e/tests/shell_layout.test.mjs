@@ -86,3 +86,36 @@ test("the cart tab's checkout bar is in full view and takes a tap in its middle"
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("the Offers tab's last card scrolls clear of the centre logo and takes a tap on its add-to-cart", async () => {
+  const { context, page, errors } = await openWithFullCart();
+  await page.getByRole('tab', { name: 'Offers', exact: true }).click();
+  const tab = page.getByTestId('products-with-discounts-screen');
+  const cards = tab.locator('[data-testid^="product-products-"]');
+  await cards.first().waitFor();
+  // Scroll to the end until no further page comes.
+  let count = 0;
+  while ((await cards.count()) !== count) {
+    count = await cards.count();
+    await tab.getByTestId('discounts-grid').evaluate((element) => {
+      const scroller =
+        [element, ...element.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        ) ?? element;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(700);
+  }
+  const last = tab.locator('[data-testid="product-products-160"]');
+  const add = last.getByTestId('add-to-cart-button');
+  const logo = await box(page.getByTestId('centre-logo'));
+  const button = await box(add);
+  assert.ok(
+    button.y + button.height <= logo.y,
+    `the last card's button ends at ${button.y + button.height}, the logo starts at ${logo.y}`,
+  );
+  await add.click({ timeout: 5000 });
+  await last.getByTestId('add-to-cart-stepper').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, launchBrowser, resetShop } from '../harness.mjs';
 import {
   boxDigits,
   cannedAnswer,
@@ -128,6 +128,20 @@ test('a 9-digit number turns the phone box red and sends nothing', async () => {
   await page.waitForTimeout(300);
   assert.deepEqual(await shopRequests('register/phone'), []);
   assert.equal(new URL(page.url()).pathname, '/loginScreen');
+  // Said in words under the box, and gone, red and all, once the number is whole.
+  await page.getByRole('alert').filter({ hasText: 'Enter a valid phone number' }).waitFor();
+  await page.getByTestId('login-phone').fill('01012345678');
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+  assert.notEqual(await border(), 'rgb(244, 67, 54)');
+  assert.deepEqual(await shopRequests('register/phone'), []);
+  await context.close();
+});
+
+test('in Arabic an empty number is named in Arabic under the box', async () => {
+  const { context, page } = await openSignIn(browser);
+  await appHook(page, () => globalThis.__vessaTest.changeLanguage('ar'));
+  await page.getByTestId('login-sign-in').click();
+  await page.getByRole('alert').filter({ hasText: 'أدخل رقم هاتف صحيح' }).waitFor();
   await context.close();
 });
 

@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 /** The standard "fast out, slow in" curve of the page turns. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -202,7 +210,11 @@ export function Carousel<T>({
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       testID={testID}
     >
-      <View style={styles.swipeArea} {...motion.swipe.panHandlers}>
+      <View
+        style={[styles.swipeArea, CLAIMS_SIDEWAYS_PANS]}
+        testID={`${testID}-swipe-area`}
+        {...motion.swipe.panHandlers}
+      >
         {pageWidth > 0
           ? items.map((item, index) => {
               const place = places[index];
@@ -243,6 +255,14 @@ export function Carousel<T>({
     </View>
   );
 }
+
+/**
+ * In a touch browser a sideways swipe is the browser's own "back" and
+ * "forward" unless the page claims it: the row takes sideways pans and leaves
+ * vertical ones to the page's scrolling.
+ */
+const CLAIMS_SIDEWAYS_PANS =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch', direction: 'ltr' },

@@ -10,9 +10,10 @@ import { CartBadge } from './cart_badge';
 
 /**
  * The header of the offer lists: the title in the middle and the cart icon
- * with its badge at the end, which selects the main shell's cart tab.
+ * with its badge at the end, which selects the main shell's cart tab, or does
+ * `onCartPress` on a list that lies over the shell as a page of its own.
  */
-export function CartTabHeader({ title }: { title: string }) {
+export function CartTabHeader({ title, onCartPress }: { title: string; onCartPress?: () => void }) {
   const context = useAppContext();
   const help = useProvider(HelpProvider);
   return (
@@ -23,7 +24,7 @@ export function CartTabHeader({ title }: { title: string }) {
       </Text>
       <CartBadge
         label={context.texts.cart}
-        onPress={() => help.changeSelectBottomBarIndex(BottomBarIndex.cart)}
+        onPress={onCartPress ?? (() => help.changeSelectBottomBarIndex(BottomBarIndex.cart))}
       />
     </View>
   );

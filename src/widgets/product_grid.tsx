@@ -16,6 +16,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { reachedEnd } from '../utils/scroll_end';
 import { ProductTile } from './product_tile';
+import { useShellClearance } from './shell_clearance';
 
 /** Tiles are this much as wide as they are high. */
 const TILE_ASPECT_RATIO = 0.6;
@@ -61,6 +62,8 @@ export function ProductGrid({
 }: ProductGridProps) {
   const { width } = useWindowDimensions();
   const tileHeight = (width - 2 * GRID_PADDING) / COLUMNS / TILE_ASPECT_RATIO;
+  // In a tab of the main shell the last row scrolls up clear of the centre logo.
+  const clearance = useShellClearance();
 
   const renderProduct = useCallback(
     ({ item }: { item: ProductModel }) => (
@@ -95,7 +98,11 @@ export function ProductGrid({
       onScroll={onScroll}
       scrollEventThrottle={16}
       drawDistance={tileHeight * 2}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={
+        clearance > 0
+          ? { ...styles.content, paddingBottom: GRID_PADDING + clearance }
+          : styles.content
+      }
       testID={testID}
     />
   );

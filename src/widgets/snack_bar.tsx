@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type SnackListener = (message: string | null) => void;
 
@@ -31,18 +32,87 @@ export class SnackBarController {
   }
 }
 
+const spaceListeners = new Set<() => void>();
+let snackBarSpace = 0;
+
+function setSnackBarSpace(height: number): void {
+  if (height === snackBarSpace) return;
+  snackBarSpace = height;
+  spaceListeners.forEach((listener) => listener());
+}
+
+function subscribeSpace(listener: () => void): () => void {
+  spaceListeners.add(listener);
+  return () => {
+    spaceListeners.delete(listener);
+  };
+}
+
+const currentSpace = () => snackBarSpace;
+
+/**
+ * The height of the snack bar in view (0 while none is shown), for a page's
+ * floating buttons to stand above it rather than under it.
+ */
+export function useSnackBarSpace(): number {
+  return useSyncExternalStore(subscribeSpace, currentSpace, currentSpace);
+}
+
+/** How long a toast stays: a short note, gone before the customer's next step. */
+export const TOAST_MS = 2000;
+
+/**
+ * The toasts of the whole app: short notes at the top of the screen that
+ * cover none of the page's controls at the bottom.
+ */
+export const toasts = new SnackBarController(TOAST_MS);
+
+/** Shows `message` as a toast at the top of the screen. */
+export function showToast(message: string): void {
+  toasts.show(message);
+}
+
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
   const [message, setMessage] = useState<string | null>(controller.current);
   useEffect(() => controller.attach(setMessage), [controller]);
+  useEffect(() => {
+    if (!message) setSnackBarSpace(0);
+  }, [message]);
+  useEffect(() => () => setSnackBarSpace(0), []);
+  return (
+    <>
+      {message ? (
+        <View
+          style={styles.bar}
+          onLayout={(event) => setSnackBarSpace(event.nativeEvent.layout.height)}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="snack-bar"
+        >
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      ) : null}
+      <ToastHost />
+    </>
+  );
+}
+
+/** The toast in view, below the status bar, as wide as its text. */
+export function ToastHost() {
+  const [message, setMessage] = useState<string | null>(toasts.current);
+  useEffect(() => toasts.attach(setMessage), []);
+  const insets = useSafeAreaInsets();
   if (!message) return null;
   return (
-    <View
-      style={styles.bar}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="snack-bar"
-    >
-      <Text style={styles.text}>{message}</Text>
+    <View style={[styles.toastRow, { top: insets.top + 16 }]} pointerEvents="none">
+      <View
+        style={styles.toast}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="toast"
+      >
+        <Text style={styles.toastText}>{message}</Text>
+      </View>
     </View>
   );
 }
@@ -58,4 +128,13 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR' },
+  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toast: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR', textAlign: 'center' },
 });

@@ -78,4 +78,8 @@ export const accountTexts = {
   rewriteNewEmailAddress: { en: 'Re-write New Email Address', ar: 'تأكيد البريد الإلكتروني' },
   deleteButton: { en: 'Delete', ar: 'حذف' },
   enterValidPassword: { en: 'Enter valid password', ar: 'أدخل كلمة مرور صحيحة' },
+  enterValidPhoneNumber: {
+    en: 'Enter a valid phone number: 01xxxxxxxxx',
+    ar: 'أدخل رقم هاتف صحيح: 01xxxxxxxxx',
+  },
 } as const satisfies TextTable;

@@ -64,6 +64,8 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
   const _addAddressEvent = () => {
     // One save at a time: taps while a save is under way are ignored.
     if (submitting.current) return;
+    // From the first tap on save on, every empty required field is outlined.
+    form.setMarkMissing(true);
     if (!form.position) {
       showSnackBar(pageKey, texts.selectLocationOnMap);
       return;

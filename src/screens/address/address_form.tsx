@@ -18,7 +18,7 @@ import { Form, FormKey } from '../../utils/form';
 import { getCompletePhoneNumber } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
 import { Icon } from '../../widgets/icons';
-import { AreasSpinner, ChoiceBox, showCityAreaSheet } from './address_form_pieces';
+import { AreasSpinner, ChoiceBox, ERROR_RED, showCityAreaSheet } from './address_form_pieces';
 import { AddressProvider, useProvider } from './location_services';
 
 // The page and the state shared by the add-address and edit-address forms.
@@ -32,8 +32,6 @@ export const FORM_MAP_CAMERA = {
 
 /** The pause between a form's location arriving and the form filling itself from it. */
 export const PREFILL_DELAY_MS = 1000;
-
-const ERROR_RED = '#E03F3F';
 
 /** A delivery location as the map picker hands it back or the preferences keep it. */
 export type LocationMap = Record<string, unknown>;
@@ -104,6 +102,9 @@ export function useAddressForm(start: () => AddressFormStart) {
   const [phone, setPhone, phoneController] = useFieldText(() => first.phone ?? '');
   const hidden = useRef(first.hidden ?? { homeNo: '0', flatNo: '0', floorNo: '0' });
   const [phoneInvalid, setPhoneInvalid] = useState(false);
+  // Set by a save refused for missing data: the empty required fields turn red
+  // until they are filled.
+  const [markMissing, setMarkMissing] = useState(false);
   const [position, setPosition] = useState<LatLng | null>(null);
   const [isDefault, setIsDefault] = useState(first.isDefault ?? false);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
@@ -208,6 +209,8 @@ export function useAddressForm(start: () => AddressFormStart) {
     setPhone,
     hidden,
     phoneInvalid,
+    markMissing,
+    setMarkMissing,
     position,
     isDefault,
     setIsDefault,
@@ -305,6 +308,17 @@ export function AddressFormPage({
   const height = heightOfScreen();
   const rtl = texts.layoutDirection === 'rtl';
   const fieldBox = { width: width * 0.9, alignSelf: 'center' as const, marginTop: 12 };
+  const missing = form.markMissing
+    ? {
+        name: form.addressName === '',
+        city: !addressProvider.selectedCity,
+        area: !addressProvider.selectedArea,
+        details: form.addressDetails === '',
+        phone: form.phone === '',
+      }
+    : { name: false, city: false, area: false, details: false, phone: false };
+  const outlineOf = (empty: boolean) =>
+    empty ? { borderColor: ERROR_RED, focusBorderColor: ERROR_RED } : null;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -337,36 +351,40 @@ export function AddressFormPage({
               onTap={() => void form.openPickerEvent()}
             />
           </View>
-          <View style={fieldBox}>
+          <View style={fieldBox} testID="address-name-box">
             <CustomTextField
               {...fieldLook}
+              {...outlineOf(missing.name)}
               hintText={texts.addressNameHint}
               controller={form.addressNameController}
               onChanged={form.setAddressName}
               validator={form.nameValidator}
             />
           </View>
-          <View style={fieldBox}>
+          <View style={fieldBox} testID="address-city-box">
             <ChoiceBox
               label={addressProvider.selectedCity?.name}
               hint={texts.selectCity}
+              missing={missing.city}
               onPress={form.showCityBottomSheet}
             />
           </View>
-          <View style={fieldBox}>
+          <View style={fieldBox} testID="address-area-box">
             {addressProvider.isAreasLoading ? (
               <AreasSpinner />
             ) : (
               <ChoiceBox
                 label={addressProvider.selectedArea?.name}
                 hint={texts.selectArea}
+                missing={missing.area}
                 onPress={form.showAreaBottomSheet}
               />
             )}
           </View>
-          <View style={fieldBox}>
+          <View style={fieldBox} testID="address-details-box">
             <CustomTextField
               {...fieldLook}
+              {...outlineOf(missing.details)}
               hintText={texts.addressDetails}
               controller={form.addressDetailsController}
               onChanged={form.setAddressDetails}
@@ -394,10 +412,12 @@ export function AddressFormPage({
             style={[
               styles.phoneRow,
               fieldBox,
-              { borderColor: form.phoneInvalid ? ERROR_RED : GREY_COLOR },
+              { borderColor: form.phoneInvalid || missing.phone ? ERROR_RED : GREY_COLOR },
             ]}
             testID="phone-row"
-            accessibilityLabel={form.phoneInvalid ? 'phone invalid' : 'phone'}
+            accessibilityLabel={
+              form.phoneInvalid ? 'phone invalid' : missing.phone ? 'phone missing' : 'phone'
+            }
           >
             <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
             <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>

@@ -7,22 +7,32 @@ import type { CityAreaModel } from '../../models/address/city_area_model';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { showBottomSheet } from '../../widgets/dialogs';
 
+/** The outline of a field that is wrong or missing. */
+export const ERROR_RED = '#E03F3F';
+
 /** The city or area control: the chosen name, or the grey hint; a tap opens its sheet. */
 export function ChoiceBox({
   label,
   hint,
   onPress,
+  missing = false,
 }: {
   label: string | null | undefined;
   hint: string;
   onPress: () => void;
+  /** Outlined in red: a required choice not yet made. */
+  missing?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label || hint}
       onPress={onPress}
-      style={[styles.choice, { width: widthOfScreen() * 0.9 }]}
+      style={[
+        styles.choice,
+        { width: widthOfScreen() * 0.9 },
+        missing ? { borderColor: ERROR_RED } : null,
+      ]}
     >
       <Text style={label ? styles.choiceText : styles.choiceHint}>{label || hint}</Text>
     </Pressable>

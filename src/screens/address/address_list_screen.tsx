@@ -15,6 +15,7 @@ import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpe
 import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
+import { useSnackBarSpace } from '../../widgets/snack_bar';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressProvider, useProvider } from './location_services';
 
@@ -162,6 +163,7 @@ export function AddressListScreen() {
   };
 
   const addresses = addressProvider.addressesList;
+  const snackBarSpace = useSnackBarSpace();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -198,7 +200,15 @@ export function AddressListScreen() {
           accessibilityRole="button"
           accessibilityLabel={texts.addAddress}
           onPress={() => pushNamedRoute(context, ADD_ADDRESS_ROUTE)}
-          style={[styles.addButton, { backgroundColor: AppUtil.getPrimaryColor() }]}
+          style={[
+            styles.addButton,
+            // Above the snack bar while one is shown, as it would cover the button.
+            {
+              backgroundColor: AppUtil.getPrimaryColor(),
+              bottom: ADD_BUTTON_BOTTOM + snackBarSpace,
+            },
+          ]}
+          testID="add-address-button"
         >
           <RowIcon name="add" color="#FFFFFF" />
         </Pressable>
@@ -208,6 +218,8 @@ export function AddressListScreen() {
 }
 
 AddressListScreen.routeName = '/AddressListScreen' as const;
+
+const ADD_BUTTON_BOTTOM = 24;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -254,7 +266,7 @@ const styles = StyleSheet.create({
   addButton: {
     position: 'absolute',
     end: 20,
-    bottom: 24,
+    bottom: ADD_BUTTON_BOTTOM,
     width: 56,
     height: 56,
     borderRadius: 28,

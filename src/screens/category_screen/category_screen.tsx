@@ -32,7 +32,7 @@ import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
 import { ProductTile } from '../../widgets/product_tile';
 import { Icon } from '../../widgets/icons';
-import { openSearchScreen, SearchEntry } from '../search/search_entry';
+import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
 import { SubCategoryCard } from './sub_category_card';
 
@@ -183,8 +183,11 @@ export function CategoryScreen() {
   );
 
   const openSearch = async () => {
-    const keyword = await openSearchScreen(context);
-    if (keyword !== null) startSearch(keyword);
+    const choice = await openSearchScreen(context);
+    if (choice === null) return;
+    // A tapped result category gets a listing screen of its own in place of this one.
+    if (choice.categoryId !== undefined) openSearchChoice(context, choice, { replace: true });
+    else startSearch(choice.keyword);
   };
 
   const tapAll = () => {

@@ -3,15 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/appColors';
-import type { ProductModel } from '../../models/product_model';
+import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { DiscountsProvider } from '../../providers/discounts_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
-import { useAppContext } from '../../utils/app_context';
-import { pushNamedRoute } from '../../utils/navigators';
+import { useAppContext, type AppContext } from '../../utils/app_context';
+import { TargetScreens } from '../../utils/deep_links';
+import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';
+
+/**
+ * Opens a tile's details by its kind: the discounted answer also carries bulk
+ * offers (and may carry bundles), whose ids are offer ids, not product ids.
+ */
+export function openDiscountedTile(context: AppContext, product: ProductModel): void {
+  if (product.type === ProductType.wholesale) {
+    pushNewScreen(context, { page: TargetScreens.offerDetails, argument: product.id });
+  } else if (product.type === ProductType.bundles) {
+    pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: product.id });
+  } else {
+    pushNamedRoute(context, TargetScreens.productDetails, { arguments: product.id });
+  }
+}
 
 /**
  * The "Offers" tab of the main shell: the products that carry a discount, in
@@ -43,8 +58,7 @@ export function ProductsWithDiscountsScreen() {
   }, [context, discounts]);
 
   const openProduct = useCallback(
-    (product: ProductModel) =>
-      pushNamedRoute(context, '/productDetails', { arguments: product.id }),
+    (product: ProductModel) => openDiscountedTile(context, product),
     [context],
   );
 

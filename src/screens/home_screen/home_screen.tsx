@@ -31,7 +31,7 @@ import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
 import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../../widgets/icons';
-import { openSearchScreen, SearchEntry } from '../search/search_entry';
+import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
 import { BannerScreens, handleBannerClick } from './banner_target';
 
@@ -170,9 +170,8 @@ export function HomeScreen() {
   const primary = AppUtil.getPrimaryColor();
 
   const openSearch = async () => {
-    const keyword = await openSearchScreen(context);
-    if (keyword === null) return;
-    pushNamedRoute(context, BannerScreens.category, { arguments: { search_keyword: keyword } });
+    const choice = await openSearchScreen(context);
+    if (choice !== null) openSearchChoice(context, choice);
   };
 
   const openSubCategory = useMemo(

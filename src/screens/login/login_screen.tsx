@@ -118,8 +118,17 @@ export function LoginScreen() {
     const invalid = !AppUtil.isValidPhone(text);
     invalidRef.current = invalid;
     setInvalidPhone(invalid);
-    // The check never fails the form: the red border is its only sign.
+    // The check never fails the form: the red border and the line under the
+    // box say what is wrong.
     return null;
+  };
+
+  // A number that has become valid clears the mark at once, without waiting
+  // for the next tap on "Sign In".
+  const onPhoneChanged = (text: string) => {
+    if (!invalidRef.current || !AppUtil.isValidPhone(text)) return;
+    invalidRef.current = false;
+    setInvalidPhone(false);
   };
 
   const signInEvent = async () => {
@@ -203,11 +212,21 @@ export function LoginScreen() {
                 isPhoneNumber
                 controller={phoneController}
                 validator={phoneCheck}
+                onChanged={onPhoneChanged}
                 contentPadding={{ horizontal: 8, vertical: 0 }}
                 style={styles.entry}
                 testID="login-phone"
               />
             </View>
+            {invalidPhone ? (
+              <Text
+                accessibilityRole="alert"
+                style={[styles.phoneError, { width: boxWidth, textAlign }]}
+                testID="login-phone-error"
+              >
+                {texts.enterValidPhoneNumber}
+              </Text>
+            ) : null}
             {passwordShown ? (
               <View style={[styles.box, boxBorder, { width: boxWidth }]} testID="password-box">
                 <CustomTextField
@@ -277,6 +296,13 @@ const styles = StyleSheet.create({
   dialCode: { marginLeft: 8, fontFamily: FontFamilies.semiBold, fontSize: 16, color: blackColor },
   divider: { width: 1, height: 26, backgroundColor: GREY_BORDER_COLOR, marginLeft: 10 },
   entry: { flex: 1 },
+  phoneError: {
+    fontFamily: FontFamilies.regular,
+    fontSize: 13,
+    color: standardRed,
+    marginTop: -8,
+    marginBottom: 8,
+  },
   button: { marginTop: 16 },
   skipBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   skipBox: {

@@ -22,6 +22,7 @@ import {
   setupNotificationOnBackground,
 } from '../../service/NotificationsServices/general_notification';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { ShellClearanceContext } from '../../widgets/shell_clearance';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';
 import { checkForUpdate, CurrentLanguageMessages, StoreVersionPrompt } from './app_update';
@@ -219,7 +220,9 @@ export function MainNavigationScreen() {
     <View style={styles.shell} testID="main-navigation">
       <View style={styles.body} testID={`shell-tab-${index}`}>
         {TabScreen ? (
-          <TabScreen key={index} />
+          <ShellClearanceContext.Provider value={barShown ? CENTRE_SIZE / 2 : 0}>
+            <TabScreen key={index} />
+          </ShellClearanceContext.Provider>
         ) : (
           <TabPlaceholder title={tab.placeholderTitle(texts)} />
         )}

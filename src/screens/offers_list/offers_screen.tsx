@@ -20,7 +20,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OffersProvider } from '../../providers/offfers_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
-import { pushNewScreen } from '../../utils/navigators';
+import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
@@ -106,7 +106,11 @@ export function OffersScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID="offers-screen">
-      <CartTabHeader title={context.texts.bulk} />
+      {/* A page over the shell: its cart tab would change under the page, unseen. */}
+      <CartTabHeader
+        title={context.texts.bulk}
+        onCartPress={() => pushNamedRoute(context, '/CartScreen')}
+      />
       <DividerHeader />
       <View style={{ height: height * 0.028 }} />
       <ScrollView

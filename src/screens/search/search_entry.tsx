@@ -2,22 +2,96 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GREY_COLOR, hexColor } from '../../constants/appColors';
+import type { CategoryModel } from '../../models/category_model';
+import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
+import { TargetScreens } from '../../utils/deep_links';
 import { CustomTextField, type TextEditingController } from '../../utils/custom_text_field';
-import { pushNewScreenWithResult } from '../../utils/navigators';
+import {
+  pushNamedRoute,
+  pushNewScreenWithResult,
+  pushReplacementNamedRoute,
+} from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';
 import { SearchScreen } from './search_screen';
 
 const FIELD_FILL = hexColor('#F1F1F5');
 
+/** What the customer chose on the search screen. */
+export interface SearchChoice {
+  /** The search text as typed. */
+  keyword: string;
+  /** The result category whose row was tapped; absent for a search over every category. */
+  categoryId?: number;
+}
+
 /**
- * Opens the search screen and resolves with the search text it hands back, or
- * null when it was left without a search (or handed back something else).
+ * Opens the search screen and resolves with the customer's choice, or null
+ * when it was left without a search (or handed back something else).
  */
-export async function openSearchScreen(context: AppContext): Promise<string | null> {
+export async function openSearchScreen(context: AppContext): Promise<SearchChoice | null> {
   const result = await pushNewScreenWithResult<unknown>(context, { page: SearchScreen.routeName });
   if (!Array.isArray(result) || typeof result[0] !== 'string') return null;
-  return result[0];
+  const keyword = result[0];
+  // A category row has already started that category's listing, and the
+  // catalogue holder remembers which one.
+  if (result[1] === '0' || result[1] === undefined) return { keyword };
+  const categoryId = context.registry.get(CategoryProvider).selectedSubCategoryId;
+  return categoryId === undefined ? { keyword } : { keyword, categoryId };
+}
+
+/**
+ * Where `id` sits in the category tree: the first sub-category with that id,
+ * else a category with that id (with its first sub-category).
+ */
+export function findListingPosition(
+  categories: readonly CategoryModel[],
+  id: number,
+): { categoryIndex: number; subcategoryIndex: number } | null {
+  for (let i = 0; i < categories.length; i += 1) {
+    const j = (categories[i].childs ?? []).findIndex((child) => child.id === id);
+    if (j >= 0) return { categoryIndex: i, subcategoryIndex: j };
+  }
+  const i = categories.findIndex((category) => category.id === id);
+  return i < 0 ? null : { categoryIndex: i, subcategoryIndex: 0 };
+}
+
+/**
+ * Opens the category screen for a search choice: a keyword search over every
+ * category, or the listing of the tapped result category with its chips
+ * selected. `replace` swaps the current screen (a category screen searching
+ * again) for the new one.
+ */
+export function openSearchChoice(
+  context: AppContext,
+  choice: SearchChoice,
+  { replace = false }: { replace?: boolean } = {},
+): void {
+  const open = replace ? pushReplacementNamedRoute : pushNamedRoute;
+  if (choice.categoryId === undefined) {
+    open(context, TargetScreens.category, { arguments: { search_keyword: choice.keyword } });
+    return;
+  }
+  const categoryProvider = context.registry.get(CategoryProvider);
+  const categories = categoryProvider.categories;
+  const position = findListingPosition(categories, choice.categoryId);
+  if (position === null) {
+    // Not in the tree (a category without sub-categories): the listing the
+    // search screen started is what the category screen shows.
+    open(context, TargetScreens.category, { arguments: {} });
+    return;
+  }
+  const category = categories[position.categoryIndex];
+  const child = category.childs?.[position.subcategoryIndex];
+  open(context, TargetScreens.category, {
+    arguments: {
+      category_index: position.categoryIndex,
+      subcategory_index: position.subcategoryIndex,
+    },
+  });
+  if (category.id !== undefined) {
+    categoryProvider.changeCategoryIndex(context, category.id, child?.id ?? 0);
+  }
 }
 
 /** The search field of the home and category headers: not editable, a tap opens the search. */

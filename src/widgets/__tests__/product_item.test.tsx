@@ -8,6 +8,7 @@ import {
   renderScreen,
 } from '../../screens/cartScreen/cart_testing';
 import { cardAmountText, ProductItem } from '../product_item';
+import { toasts } from '../snack_bar';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
@@ -111,8 +112,10 @@ describe('the price row and the discount badge', () => {
 });
 
 describe('the favourite heart', () => {
-  it('fills on every card of the product and empties again, saying so each time', async () => {
+  it('fills on every card of the product and empties again, saying so in a toast each time', async () => {
     const test = await showCards([catalogueRecord(7), catalogueRecord(7), catalogueRecord(8)]);
+    const toastsShown: string[] = [];
+    toasts.attach((message) => void (message && toastsShown.push(message)));
     const hearts = () =>
       screen
         .getAllByRole('button', { name: 'favourite' })
@@ -121,11 +124,13 @@ describe('the favourite heart', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'favourite' })[0]);
     await waitFor(() => expect(hearts()).toEqual([true, true, false]));
-    expect(test.snackBars).toEqual(['added To Favourites successfully']);
+    expect(toastsShown).toEqual(['added To Favourites successfully']);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'favourite' })[1]);
     await waitFor(() => expect(hearts()).toEqual([false, false, false]));
-    expect(test.snackBars.at(-1)).toBe('Deleted from favourites successfully');
+    expect(toastsShown.at(-1)).toBe('Deleted from favourites successfully');
+    // The page's own snack bar stays free for the page.
+    expect(test.snackBars).toEqual([]);
   });
 });
 

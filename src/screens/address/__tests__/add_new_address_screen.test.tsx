@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Analytics } from '../../../utils/analytics';
 import { dismissAllOverlays } from '../../../widgets/dialogs';
@@ -91,6 +92,22 @@ function typePhone(phone: string) {
   fireEvent.changeText(screen.getByLabelText('01xxxxxxxxx'), phone);
 }
 
+const RED = '#E03F3F';
+const REQUIRED_BOXES = [
+  'address-name-box',
+  'address-city-box',
+  'address-area-box',
+  'address-details-box',
+];
+/** The required fields whose outline is red. */
+const markedBoxes = () =>
+  REQUIRED_BOXES.filter((id) =>
+    screen
+      .getByTestId(id)
+      .findAll((node) => typeof node.type === 'string')
+      .some((node) => StyleSheet.flatten(node.props.style)?.borderColor === RED),
+  );
+
 async function submit() {
   fireEvent.press(screen.getByTestId('add-address-submit'));
   await act(async () => new Promise((done) => setTimeout(done, 30)));
@@ -170,6 +187,39 @@ describe('the submit', () => {
     expect(world.snackBars).toEqual([message]);
     expect(world.journal).not.toContain('pop');
     expect(world.addresses.selectedAddress).toBeNull();
+  });
+
+  it('marks every empty required field when the save is refused for the missing position', async () => {
+    openForm();
+    await waitFor(() => expect(world.addresses.citiesList).toHaveLength(2));
+    await submit();
+    expect(world.snackBars).toEqual(['Select location on map']);
+    expect(markedBoxes()).toEqual(REQUIRED_BOXES);
+    expect(screen.getByTestId('phone-row').props.accessibilityLabel).toBe('phone missing');
+  });
+
+  it('marks the empty required fields in red, and each mark goes as its field is filled', async () => {
+    openForm();
+    await pickOnMap();
+    fireEvent.changeText(screen.getByLabelText('Address name: (home, work .. etc)'), '');
+    fireEvent.changeText(screen.getByLabelText('Address details'), '');
+    typePhone('');
+    expect(markedBoxes()).toEqual([]);
+    await submit();
+    expect(world.snackBars).toEqual(['Please, enter all required data']);
+    expect(markedBoxes()).toEqual(['address-name-box', 'address-details-box']);
+    expect(screen.getByTestId('phone-row').props.accessibilityLabel).toBe('phone missing');
+
+    fireEvent.changeText(screen.getByLabelText('Address details'), 'Street 9');
+    expect(markedBoxes()).toEqual(['address-name-box']);
+    typePhone('01001234567');
+    expect(screen.getByTestId('phone-row').props.accessibilityLabel).toBe('phone');
+    // A new city empties the area: now that one is missing.
+    fireEvent.press(screen.getByRole('button', { name: 'Cairo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Giza' }));
+    await screen.findByRole('button', { name: 'Select area' });
+    expect(markedBoxes()).toEqual(['address-name-box', 'address-area-box']);
+    expect(saves()).toEqual([]);
   });
 
   it.each(['010012345', '010012345678', ' 01001234567'])(

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { dismissAllOverlays } from '../../../widgets/dialogs';
+import { SnackBarController, SnackBarHost } from '../../../widgets/snack_bar';
 import {
   answerWith,
   holderWorld,
@@ -86,6 +88,25 @@ describe('the list', () => {
     expect(screen.getByText('No Addresses until now')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Address' }));
     expect(world.journal).toEqual(['push /AddNewAddressScreen']);
+  });
+
+  it('lifts the "+" button above a snack bar while one is shown, and lowers it after', async () => {
+    const snackBar = new SnackBarController(1000);
+    const root = render(<SnackBarHost controller={snackBar} />);
+    open([HOME]);
+    await loaded();
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Add Address' }).props.style).bottom;
+    expect(bottom()).toBe(24);
+    act(() => snackBar.show('There is an error, please try again'));
+    const bar = root.getByTestId('snack-bar');
+    act(() =>
+      bar.props.onLayout({ nativeEvent: { layout: { x: 0, y: 796, width: 390, height: 48 } } }),
+    );
+    expect(bottom()).toBe(24 + 48);
+    await act(async () => new Promise((done) => setTimeout(done, 1000)));
+    expect(root.queryByTestId('snack-bar')).toBeNull();
+    expect(bottom()).toBe(24);
   });
 
   it('shows each address with its detail line and marks the selected one', async () => {

@@ -126,12 +126,20 @@ describe('the discounted products tab', () => {
     expect(shownIds()).toEqual(['product-products-20']);
   });
 
-  it('opens a tile as product details by its id', async () => {
-    const { nav, answer } = await openTab();
-    await answer([discounted(5), discounted(10)]);
-    fireEvent.press(screen.getByText('Discounted 10'));
-    expect(nav.opened()).toEqual([{ op: 'push', name: '/productDetails', argument: 10 }]);
-  });
+  it.each([
+    ['a product', 'products', { op: 'push', name: '/productDetails', argument: 10 }],
+    ['a bulk offer', 'wholesale', { op: 'push', name: 'OfferDetailsScreen', argument: 10 }],
+    ['a bundle', 'bundles', { op: 'push', name: 'BagsDetailsScreen', argument: 10 }],
+  ] as const)(
+    'opens the tile of %s on the details screen of its kind',
+    async (_kind, type, opened) => {
+      const { nav, answer } = await openTab();
+      const tile = new ProductModel({ ...discounted(10), type, title: 'Discounted 10' });
+      await answer([discounted(5), tile]);
+      fireEvent.press(screen.getByText('Discounted 10'));
+      expect(nav.opened()).toEqual([opened]);
+    },
+  );
 
   it('shows the stored cart on its badge, follows the tiles, and opens the cart tab', async () => {
     const { registry, answer } = await openTab('en', [catalogueRecord(77)]);

@@ -4,6 +4,7 @@ import { ProductModel } from '../../../models/product_model';
 import { FavouriteProvider } from '../../../providers/favourite_provider';
 import { favouritesRepository } from '../../../repository/favourites_repository';
 import { cartTestContext, catalogueRecord, renderScreen } from '../../cartScreen/cart_testing';
+import { toasts } from '../../../widgets/snack_bar';
 import { FavouritesScreen } from '../favourites_screen';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
@@ -78,15 +79,18 @@ describe('the favourites screen', () => {
 
   it('takes a favourite off with its heart, says so, and shows "No products" after the last', async () => {
     const { snackBars } = await openFavourites([favourite(1), favourite(2)]);
+    const toastsShown: string[] = [];
+    toasts.attach((message) => void (message && toastsShown.push(message)));
     fireEvent.press(within(row(1)).getByTestId('favourite-button'));
     await waitFor(() => expect(screen.queryByTestId('favourite-products-1')).toBeNull());
     expect(row(2)).toBeTruthy();
     fireEvent.press(within(row(2)).getByTestId('favourite-button'));
     await screen.findByText('No products');
-    expect(snackBars).toEqual([
+    expect(toastsShown).toEqual([
       'Deleted from favourites successfully',
       'Deleted from favourites successfully',
     ]);
+    expect(snackBars).toEqual([]);
     expect(await favouritesRepository.getFavouritesItemsFromLocal()).toEqual([]);
   });
 

@@ -114,10 +114,12 @@ describe('the phone check', () => {
     ['9 digits', '010123456'],
     ['12 digits', '010123456789'],
     ['nothing', ''],
-  ])('%s turns the box red and sends nothing, logs nothing', async (_, phone) => {
+  ])('%s turns the box red, says why, and sends nothing, logs nothing', async (_, phone) => {
     const { nav } = await openSignIn();
+    expect(screen.queryByTestId('login-phone-error')).toBeNull();
     await signInWith(phone);
     expect(phoneBorder()).toBe(RED);
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid phone number: 01xxxxxxxxx');
     expect(sent).toEqual([]);
     expect(recordedAnalytics.entries.filter((e) => e.kind !== 'setting')).toEqual([]);
     expect(nav.calls).toEqual([]);
@@ -131,6 +133,25 @@ describe('the phone check', () => {
     expect(phoneBorder()).not.toBe(RED);
     expect(registrations()).toHaveLength(1);
   });
+
+  it.each([
+    ['en', 'Enter a valid phone number: 01xxxxxxxxx'],
+    ['ar', 'أدخل رقم هاتف صحيح: 01xxxxxxxxx'],
+  ] as const)(
+    'in %s: the mark and its message go as soon as the typed number is valid, before any tap',
+    async (language, message) => {
+      await openSignIn(language);
+      await signInWith('0101');
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      // Still short: the mark stays while the customer types.
+      fireEvent.changeText(phoneField(), '010123');
+      expect(phoneBorder()).toBe(RED);
+      fireEvent.changeText(phoneField(), '0101234567');
+      expect(phoneBorder()).not.toBe(RED);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(registrations()).toHaveLength(0);
+    },
+  );
 
   it('keeps only the digits of what is typed or pasted', async () => {
     await openSignIn();

@@ -114,12 +114,16 @@ describe('the bulk offers screen', () => {
     ]);
   });
 
-  it('opens a tile as the offer details, and the cart icon selects the cart tab', async () => {
+  it('opens a tile as the offer details, and the cart icon opens the cart over the list', async () => {
     const { nav, registry, answer } = await openOffers();
     await answer([pack(9001), pack(9002)]);
     fireEvent.press(screen.getByText('Pack 9002'));
-    expect(nav.opened()).toEqual([{ op: 'push', name: 'OfferDetailsScreen', argument: 9002 }]);
     fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-    expect(registry.get(HelpProvider).selectedBottomBarIndex).toBe(3);
+    expect(nav.opened()).toEqual([
+      { op: 'push', name: 'OfferDetailsScreen', argument: 9002 },
+      { op: 'push', name: '/CartScreen', argument: undefined },
+    ]);
+    // The shell under the page stays as it was.
+    expect(registry.get(HelpProvider).selectedBottomBarIndex).toBe(2);
   });
 });
