@@ -36,6 +36,12 @@ function isRefusedLine(refused: ProductModel, line: ProductModel): boolean {
 }
 
 /**
+ * What `addProductToCart` did: added the line, found it already in the cart,
+ * or refused it because its stock is taken or the record lacks what a line needs.
+ */
+export type AddToCartOutcome = 'added' | 'inCart' | 'unavailable' | 'incomplete';
+
+/**
  * The cart in memory: the lines of the local document, their keys, the total
  * and the number of lines. Every change goes to the document first (lines and
  * stock reservations), then to memory, then listeners are told once.
@@ -55,6 +61,8 @@ export class CartProvider extends ChangeNotifier {
   cartCount = 0;
 
   private queue: Promise<unknown> = Promise.resolve();
+  /** The units the stock ledger reserves per stock item id, as of the last change. */
+  private reserved = new Map<string | undefined, number>();
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queue.then(operation);
@@ -71,11 +79,34 @@ export class CartProvider extends ChangeNotifier {
     return this.cartProductIds.includes(cartLineKey(product.type, product.id));
   }
 
+  /**
+   * Whether `product` could go into the cart as a new line now: it has what a
+   * line needs and one unit of it fits the stock that the cart has not
+   * reserved yet. Answered from memory, so every add-to-cart control can ask
+   * on every change of the cart.
+   */
+  canAdd(product: ProductModel): boolean {
+    if (cartLineProblem(product)) return false;
+    const wanted = new Map<string | undefined, { units: number; stock: number }>();
+    for (const item of product.productItems!) {
+      const seen = wanted.get(item.id);
+      wanted.set(item.id, {
+        units: (seen?.units ?? 0) + item.offerBundleQuantity!,
+        stock: Math.min(seen?.stock ?? Infinity, item.maxQuantity!),
+      });
+    }
+    for (const [id, { units, stock }] of wanted) {
+      if ((this.reserved.get(id) ?? 0) + units > stock) return false;
+    }
+    return true;
+  }
+
   /** Loads the lines from the local document. */
   getCartProducts(): Promise<void> {
     return this.serial(async () => {
       const lines = await cartRepository.getCartItemsFromLocal();
       const keys = lines.map(keyOf);
+      this.reserved = await cartRepository.reservedUnits();
       this.cartProducts = lines;
       this.cartProductIds = keys;
       this._calculateCartAmount();
@@ -83,28 +114,44 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds `product` as a new line of quantity 1 with its stock reserved. A
-   * product that already has a line is not added again; a product that lacks
-   * what a line needs is refused with the reason, and nothing is stored.
+   * Adds `product` as a new line of quantity 1 with its stock reserved, when
+   * one unit of it fits the stock that the ledger has not reserved yet (asked
+   * at the moment of the add: all of its stock items fit or nothing is
+   * stored). A product that already has a line is not added again; one that
+   * lacks what a line needs is refused.
    */
-  addProductToCart(product: ProductModel): Promise<void> {
-    return this.serial(async () => {
+  addProductToCart(product: ProductModel): Promise<AddToCartOutcome> {
+    return this.serial(async (): Promise<AddToCartOutcome> => {
       if (this.firstLine(product)) {
         this._calculateCartAmount();
-        return;
+        return 'inCart';
       }
       const problem = cartLineProblem(product);
-      if (problem) throw new Error(`${problem}; it cannot go into the cart`);
+      if (problem) {
+        console.log(`ERROR: ${problem}; it cannot go into the cart`);
+        return 'incomplete';
+      }
       // The line is a record of its own: later changes to the caller's record do not reach it.
       const line = ProductModel.fromJson(product.toJson());
+      if (!(await cartRepository.checkAvailability(line))) {
+        await this.refreshReserved();
+        this.notifyListeners();
+        return 'unavailable';
+      }
       const stored = await cartRepository.addProductToCart(line);
       if (stored.length === 0) throw new Error('The cart cannot be saved on this phone');
       await cartRepository.addProductItemsToCart(line.productItems!);
+      await this.refreshReserved();
       const key = keyOf(line);
       this.cartProducts = [...this.cartProducts, line];
       this.cartProductIds = [...this.cartProductIds, key];
       this._calculateCartAmount();
+      return 'added';
     });
+  }
+
+  private async refreshReserved(): Promise<void> {
+    this.reserved = await cartRepository.reservedUnits();
   }
 
   /**
@@ -122,6 +169,7 @@ export class CartProvider extends ChangeNotifier {
       const reserved = await cartRepository.increaseCartItemsQuantity(product);
       if (!reserved) return this._calculateCartAmount();
       await cartRepository.updateCartProductsQuantity(product, quantity + 1);
+      await this.refreshReserved();
       this.changeQuantity(product, +1);
       this._calculateCartAmount();
     });
@@ -139,6 +187,7 @@ export class CartProvider extends ChangeNotifier {
       if (quantity <= 1) return this._calculateCartAmount();
       await cartRepository.decreaseCartItemsQuantity(product);
       await cartRepository.updateCartProductsQuantity(product, quantity - 1);
+      await this.refreshReserved();
       this.changeQuantity(product, -1);
       this._calculateCartAmount();
     });
@@ -158,6 +207,7 @@ export class CartProvider extends ChangeNotifier {
       for (let unit = 0; unit < units; unit += 1) {
         await cartRepository.decreaseCartItemsQuantity(product);
       }
+      await this.refreshReserved();
       this.cartProducts = this.cartProducts.filter((_, i) => i !== index);
       this.cartProductIds = this.cartProductIds.filter((_, i) => i !== index);
       this._calculateCartAmount();
@@ -198,6 +248,7 @@ export class CartProvider extends ChangeNotifier {
         .catch((error) => console.log('ERROR: emptying the stored cart failed ', error));
       this.cartProducts = [];
       this.cartProductIds = [];
+      this.reserved = new Map();
       this._calculateCartAmount();
     });
   }
@@ -210,10 +261,7 @@ export class CartProvider extends ChangeNotifier {
 
   private _calculateCartAmount(): void {
     let total = 0.0;
-    for (const line of this.cartProducts) {
-      console.log('Price ' + line.price);
-      total += quantityOf(line) * priceOf(line);
-    }
+    for (const line of this.cartProducts) total += quantityOf(line) * priceOf(line);
     this.cartAmount = Number(total.toFixed(2));
     this.cartCount = this.cartProducts.length;
     console.log('TOTAL CART PRICE IS ' + this.cartAmount);
