@@ -4,6 +4,7 @@ import {
   checkDocumentName,
   type DocumentBackend,
 } from '../platform/local_document.types';
+import { SerialQueue } from '../utils/serial_queue';
 
 /** The app's one local document: cart lines, stock reservations, favourites, the user. */
 export const LOCAL_DOCUMENT_NAME = 'local_storage1';
@@ -110,8 +111,9 @@ function parseContent(text: string): Content | null {
 export class LocalDocument {
   private content: Content | null = null;
   private loading: Promise<boolean> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
+  /** The file writes, one at a time and in order. */
+  private readonly writes = new SerialQueue();
   private waitingWrite: Promise<void> | null = null;
   private loadErrorReported = false;
 
@@ -182,9 +184,7 @@ export class LocalDocument {
    * `work` must not wait for another operation of the same document.
    */
   exclusive<T>(work: (content: DocumentContent | null) => Promise<T> | T): Promise<T> {
-    const run = this.queue.then(async () => work((await this.ready()) ? this.access : null));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(async () => work((await this.ready()) ? this.access : null));
   }
 
   /** The value under `key`, or undefined when absent or not ready. */
@@ -221,8 +221,8 @@ export class LocalDocument {
 
   /** Settles when every operation called so far and every write has ended. */
   async settled(): Promise<void> {
-    await this.queue;
-    await this.writes;
+    await this.queue.idle();
+    await this.writes.idle();
   }
 
   private loaded(): Content {
@@ -305,10 +305,14 @@ export class LocalDocument {
     );
   }
 
-  /** The whole document as JSON text, reusing the text of every key that did not change. */
+  /**
+   * The whole document as JSON text, reusing the text of every key that did
+   * not change. Built by concatenation, so an unchanged key's text is reused
+   * as it is rather than copied.
+   */
   private documentText(): string {
     const content = this.loaded();
-    const members: string[] = [];
+    let members = '';
     for (const key of Object.keys(content)) {
       if (key === LocalDocumentKeys.version) continue;
       const held = this.held.get(key);
@@ -323,14 +327,20 @@ export class LocalDocument {
           this.texts.set(key, text);
         }
       }
-      members.push(`${JSON.stringify(key)}:${text}`);
+      members += (members === '' ? '' : ',') + JSON.stringify(key) + ':' + text;
     }
     // The version goes with the data: a document without keys is just empty.
-    if (members.length > 0) {
-      const version = content[LocalDocumentKeys.version] ?? LOCAL_DOCUMENT_VERSION;
-      members.unshift(`${JSON.stringify(LocalDocumentKeys.version)}:${JSON.stringify(version)}`);
-    }
-    return `{${members.join(',')}}`;
+    if (members === '') return '{}';
+    const version = content[LocalDocumentKeys.version] ?? LOCAL_DOCUMENT_VERSION;
+    return (
+      '{' +
+      JSON.stringify(LocalDocumentKeys.version) +
+      ':' +
+      JSON.stringify(version) +
+      ',' +
+      members +
+      '}'
+    );
   }
 
   private reportLoadError(message: string, error: unknown): void {
@@ -341,12 +351,11 @@ export class LocalDocument {
 
   private persist(): Promise<void> {
     if (this.waitingWrite) return this.waitingWrite;
-    const write = this.writes.then(() => {
+    const write = this.writes.run(() => {
       this.waitingWrite = null;
       return this.backend.write(this.name, this.documentText());
     });
     this.waitingWrite = write;
-    this.writes = write.catch(() => undefined);
     return write;
   }
 }

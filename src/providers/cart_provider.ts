@@ -6,13 +6,20 @@ import {
   cartRepository,
   isSameLine,
 } from '../repository/cart_repository';
+import { SerialQueue } from '../utils/serial_queue';
 import { ChangeNotifier } from './change_notifier';
+
+/** The last price text read of each line, and its value. */
+const prices = new WeakMap<ProductModel, { text: string | undefined; value: number }>();
 
 /** The price text of a line as a number; an unreadable price is an error. */
 function priceOf(line: ProductModel): number {
   const text = line.price;
+  const known = prices.get(line);
+  if (known && known.text === text) return known.value;
   const value = text === undefined || text.trim() === '' ? NaN : Number(text);
   if (!Number.isFinite(value)) throw new Error(`The cart line ${line.id} has no readable price`);
+  prices.set(line, { text, value });
   return value;
 }
 
@@ -60,14 +67,12 @@ export class CartProvider extends ChangeNotifier {
   /** The number of lines (not of units). */
   cartCount = 0;
 
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   /** The units the stock ledger reserves per stock item id, as of the last change. */
   private reserved = new Map<string | undefined, number>();
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(operation);
   }
 
   private firstLine(product: CartLineRef): ProductModel | undefined {
@@ -134,14 +139,14 @@ export class CartProvider extends ChangeNotifier {
       // The line is a record of its own: later changes to the caller's record do not reach it.
       const line = ProductModel.fromJson(product.toJson());
       if (!(await cartRepository.checkAvailability(line))) {
-        await this.refreshReserved();
+        await this.refreshReserved(line);
         this.notifyListeners();
         return 'unavailable';
       }
       const stored = await cartRepository.addProductToCart(line);
       if (stored.length === 0) throw new Error('The cart cannot be saved on this phone');
       await cartRepository.addProductItemsToCart(line.productItems!);
-      await this.refreshReserved();
+      await this.refreshReserved(line);
       const key = keyOf(line);
       this.cartProducts = [...this.cartProducts, line];
       this.cartProductIds = [...this.cartProductIds, key];
@@ -150,8 +155,14 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 
-  private async refreshReserved(): Promise<void> {
-    this.reserved = await cartRepository.reservedUnits();
+  /** Brings the reserved units of `product`'s stock items (or of all of them) up to date. */
+  private async refreshReserved(product?: ProductModel): Promise<void> {
+    if (!Array.isArray(product?.productItems)) {
+      this.reserved = await cartRepository.reservedUnits();
+      return;
+    }
+    const counts = await cartRepository.reservedUnits(product.productItems);
+    for (const [id, units] of counts) this.reserved.set(id, units);
   }
 
   /**
@@ -169,7 +180,7 @@ export class CartProvider extends ChangeNotifier {
       const reserved = await cartRepository.increaseCartItemsQuantity(product);
       if (!reserved) return this._calculateCartAmount();
       await cartRepository.updateCartProductsQuantity(product, quantity + 1);
-      await this.refreshReserved();
+      await this.refreshReserved(product);
       this.changeQuantity(product, +1);
       this._calculateCartAmount();
     });
@@ -187,7 +198,7 @@ export class CartProvider extends ChangeNotifier {
       if (quantity <= 1) return this._calculateCartAmount();
       await cartRepository.decreaseCartItemsQuantity(product);
       await cartRepository.updateCartProductsQuantity(product, quantity - 1);
-      await this.refreshReserved();
+      await this.refreshReserved(product);
       this.changeQuantity(product, -1);
       this._calculateCartAmount();
     });
@@ -207,7 +218,7 @@ export class CartProvider extends ChangeNotifier {
       for (let unit = 0; unit < units; unit += 1) {
         await cartRepository.decreaseCartItemsQuantity(product);
       }
-      await this.refreshReserved();
+      await this.refreshReserved(product);
       this.cartProducts = this.cartProducts.filter((_, i) => i !== index);
       this.cartProductIds = this.cartProductIds.filter((_, i) => i !== index);
       this._calculateCartAmount();

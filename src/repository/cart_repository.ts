@@ -13,6 +13,7 @@ import {
   productsPart,
   removeLast,
   StoredRecords,
+  stockItemRecords,
   stockItemsPart,
 } from './stored_products';
 
@@ -94,7 +95,7 @@ function writeLedger(content: DocumentContent, ledger: Ledger): Promise<void> {
 }
 
 function newLedger(items: ProductItems[]): Ledger {
-  return new StoredRecords(items.map(copyStockItem), 'items');
+  return stockItemRecords(items.map(copyStockItem));
 }
 
 /**
@@ -115,13 +116,11 @@ function fitsOneMoreUnit(product: ProductModel, ledger: Ledger | undefined): boo
   }
   for (const [id, wanted] of units) {
     let reserved = 0;
-    for (const entry of ledger?.records ?? []) {
-      if (entry.id === id) {
-        reserved = Math.max(
-          reserved,
-          need(entry.takenQuantity, 'the reserved units of a stock item'),
-        );
-      }
+    for (const entry of ledger?.matching(id) ?? []) {
+      reserved = Math.max(
+        reserved,
+        need(entry.takenQuantity, 'the reserved units of a stock item'),
+      );
     }
     if (reserved + wanted.units > wanted.stock) return false;
   }
@@ -133,10 +132,11 @@ function spreadCounts(ledger: Ledger, changed: ProductItems[]): void {
   if (changed.length === 0) return;
   const last = new Map<string | undefined, number | undefined>();
   for (const entry of changed) last.set(entry.id, entry.takenQuantity);
-  for (const entry of ledger.records) {
-    if (!last.has(entry.id)) continue;
-    entry.takenQuantity = last.get(entry.id);
-    ledger.changed(entry);
+  for (const [id, count] of last) {
+    for (const entry of ledger.matching(id)) {
+      entry.takenQuantity = count;
+      ledger.changed(entry);
+    }
   }
 }
 
@@ -178,7 +178,7 @@ export class CartRepository {
       const stored = readLines(content);
       product.takenQuantity = 1;
       const lines = stored ?? new StoredRecords<ProductModel>([], 'productModel');
-      lines.records.push(copyProduct(product));
+      lines.append(copyProduct(product));
       if (stored) console.log('CART PRODUCTS LENGTH IS ' + lines.records.length);
       await writeLines(content, lines);
       return lines.records.slice();
@@ -199,15 +199,14 @@ export class CartRepository {
       }
       const entries = ledger.records;
       for (const item of items) {
-        for (const entry of entries) {
-          if (entry.id === item.id) need(entry.takenQuantity, 'the reserved units of a stock item');
+        for (const entry of ledger.matching(item.id)) {
+          need(entry.takenQuantity, 'the reserved units of a stock item');
         }
       }
       const setAside: ProductItems[] = [];
       for (const item of items) {
         let matched = false;
-        for (const entry of entries) {
-          if (entry.id !== item.id) continue;
+        for (const entry of ledger.matching(item.id)) {
           matched = true;
           entry.takenQuantity = entry.takenQuantity! + item.offerBundleQuantity!;
           entry.maxQuantity = item.maxQuantity;
@@ -217,7 +216,7 @@ export class CartRepository {
       }
       for (const item of setAside) {
         item.takenQuantity = item.offerBundleQuantity;
-        entries.push(copyStockItem(item));
+        ledger.append(copyStockItem(item));
       }
       console.log('CART PRODUCTS LENGTH IS ' + entries.length);
       await writeLedger(content, ledger);
@@ -245,8 +244,7 @@ export class CartRepository {
       const setAside: ProductItems[] = [];
       for (const item of items) {
         let matched = false;
-        for (const entry of entries) {
-          if (entry.id !== item.id) continue;
+        for (const entry of ledger.matching(item.id)) {
           matched = true;
           const units = unitsWithOneMore(entry, item);
           if (units === null) return false;
@@ -259,7 +257,7 @@ export class CartRepository {
         ledger,
         raised.map(([entry]) => entry),
       );
-      for (const item of setAside) entries.push(copyStockItem(item));
+      for (const item of setAside) ledger.append(copyStockItem(item));
       await writeLedger(content, ledger);
       return true;
     });
@@ -277,8 +275,7 @@ export class CartRepository {
       // Every count is worked out before any entry changes, so an error leaves the ledger whole.
       const counts = new Map<ProductItems, number>();
       for (const item of items) {
-        for (const entry of entries) {
-          if (entry.id !== item.id) continue;
+        for (const entry of ledger.matching(item.id)) {
           const before =
             counts.get(entry) ?? need(entry.takenQuantity, 'the reserved units of a stock item');
           counts.set(
@@ -301,6 +298,7 @@ export class CartRepository {
           if (!removed.has(entry.id)) entries[next++] = entry;
         }
         entries.length = next;
+        ledger.rebuilt();
       }
       spreadCounts(
         ledger,
@@ -339,15 +337,23 @@ export class CartRepository {
   }
 
   /**
-   * The units that the ledger reserves, per stock item id; empty when there
+   * The units that the ledger reserves, per stock item id: of every entry, or
+   * of the ids of `items` only (0 for an id it does not hold); empty when there
    * is no ledger or the document is not ready.
    */
-  reservedUnits(): Promise<Map<string | undefined, number>> {
+  reservedUnits(items?: readonly ProductItems[]): Promise<Map<string | undefined, number>> {
     return storage().exclusive((content) => {
       const reserved = new Map<string | undefined, number>();
       const ledger = content ? readLedger(content) : undefined;
-      for (const entry of ledger?.records ?? []) {
+      const count = (entry: ProductItems) =>
         reserved.set(entry.id, Math.max(reserved.get(entry.id) ?? 0, entry.takenQuantity ?? 0));
+      if (!items) {
+        for (const entry of ledger?.records ?? []) count(entry);
+        return reserved;
+      }
+      for (const item of items) {
+        reserved.set(item.id, 0);
+        for (const entry of ledger?.matching(item.id) ?? []) count(entry);
       }
       return reserved;
     });
@@ -359,7 +365,7 @@ export class CartRepository {
       if (!content) return;
       const lines = readLines(content);
       if (!lines) throw new Error('The cart has no lines to delete from');
-      removeLast(lines.records, (line) => isSameLine(line, product));
+      removeLast(lines, (line) => isSameLine(line, product));
       await writeLines(content, lines);
     });
   }

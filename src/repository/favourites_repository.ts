@@ -57,7 +57,7 @@ export class FavouritesRepository {
       const stored = readFavourites(content);
       if (stored) product.takenQuantity = 1;
       const favourites = stored ?? new StoredRecords<ProductModel>([], 'productModel');
-      favourites.records.push(copyProduct(product));
+      favourites.append(copyProduct(product));
       if (stored) console.log('CART PRODUCTS LENGTH IS ' + favourites.records.length);
       await writeFavourites(content, favourites);
       return favourites.records.slice();
@@ -71,7 +71,7 @@ export class FavouritesRepository {
       const favourites = readFavourites(content);
       if (!favourites) throw new Error('There are no favourites to delete from');
       console.log('fav PRODUCTS LENGTH IS ' + favourites.records.length);
-      removeLast(favourites.records, (favourite) => favourite.id === id);
+      removeLast(favourites, (favourite) => favourite.id === id);
       await writeFavourites(content, favourites);
     });
   }

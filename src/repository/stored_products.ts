@@ -10,20 +10,65 @@ interface StoredRecord {
 /**
  * A list of records under one key of the local document, held in memory
  * between writes. The JSON text of each record is kept until `changed` is
- * called for it, so writing the key again costs the records that changed.
+ * called for it, and the text of the whole list grows by one record on
+ * `append`, so writing the key again costs the records that changed.
+ *
+ * A caller that changes `records` in any other way than `append` calls
+ * `changed` (for a record changed in place) or `rebuilt` (for a removal).
  */
 export class StoredRecords<R extends StoredRecord> {
   private readonly texts = new WeakMap<R, string>();
+  /** The records' texts joined by commas, for the first `joinedCount` records; null when stale. */
+  private joined: string | null = null;
+  private joinedCount = 0;
+  /** The records by `keyOf`, in stored order; built at first use. */
+  private index: Map<unknown, R[]> | null = null;
 
   constructor(
     /** The records in stored order; the store's own, never a caller's. */
     readonly records: R[],
     private readonly listKey: string,
+    /** What `matching` finds records by; it never changes while a record is stored. */
+    private readonly keyOf: (record: R) => unknown = () => undefined,
   ) {}
+
+  /** The records whose key is `key`, in stored order (to be read, not changed as a list). */
+  matching(key: unknown): readonly R[] {
+    if (!this.index) {
+      this.index = new Map();
+      for (const record of this.records) this.indexRecord(record);
+    }
+    return this.index.get(key) ?? [];
+  }
+
+  private indexRecord(record: R): void {
+    const key = this.keyOf(record);
+    const list = this.index!.get(key);
+    if (list) list.push(record);
+    else this.index!.set(key, [record]);
+  }
+
+  /** Adds `record` at the end. */
+  append(record: R): void {
+    this.records.push(record);
+    if (this.index) this.indexRecord(record);
+    if (this.joined !== null && this.joinedCount === this.records.length - 1) {
+      const text = this.textOf(record);
+      this.joined = this.joinedCount === 0 ? text : this.joined + ',' + text;
+      this.joinedCount += 1;
+    }
+  }
 
   /** Forgets the text of `record` after the record was changed in place. */
   changed(record: R): void {
     this.texts.delete(record);
+    this.joined = null;
+  }
+
+  /** Forgets the text of the list after records were removed or reordered. */
+  rebuilt(): void {
+    this.joined = null;
+    this.index = null;
   }
 
   /** The JSON text of one record. */
@@ -38,9 +83,13 @@ export class StoredRecords<R extends StoredRecord> {
 
   /** The JSON text of the whole key: `{"<listKey>":[...]}`. */
   text(): string {
-    const parts = new Array<string>(this.records.length);
-    for (let i = 0; i < this.records.length; i += 1) parts[i] = this.textOf(this.records[i]);
-    return `{${JSON.stringify(this.listKey)}:[${parts.join(',')}]}`;
+    if (this.joined === null || this.joinedCount !== this.records.length) {
+      const parts = new Array<string>(this.records.length);
+      for (let i = 0; i < this.records.length; i += 1) parts[i] = this.textOf(this.records[i]);
+      this.joined = parts.join(',');
+      this.joinedCount = this.records.length;
+    }
+    return '{' + JSON.stringify(this.listKey) + ':[' + this.joined + ']}';
   }
 }
 
@@ -58,9 +107,14 @@ export function productsPart(key: string): DocumentPart<StoredRecords<ProductMod
 export function stockItemsPart(key: string): DocumentPart<StoredRecords<ProductItems>> {
   return {
     key,
-    read: (stored) => new StoredRecords(AllProductsItems.fromJson(stored).items ?? [], 'items'),
+    read: (stored) => stockItemRecords(AllProductsItems.fromJson(stored).items ?? []),
     text: (value) => value.text(),
   };
+}
+
+/** A ledger of stock items, found by their id. */
+export function stockItemRecords(items: ProductItems[]): StoredRecords<ProductItems> {
+  return new StoredRecords(items, 'items', (item) => item.id);
 }
 
 /** A new product record equal to `product`, for the store or for a caller. */
@@ -86,8 +140,13 @@ export function lastIndexOf<T>(list: T[], matches: (entry: T) => boolean): numbe
   return -1;
 }
 
-/** Removes the last entry of `list` that `matches`, if any. */
-export function removeLast<T>(list: T[], matches: (entry: T) => boolean): void {
-  const last = lastIndexOf(list, matches);
-  if (last >= 0) list.splice(last, 1);
+/** Removes the last record that `matches`, if any. */
+export function removeLast<R extends StoredRecord>(
+  stored: StoredRecords<R>,
+  matches: (entry: R) => boolean,
+): void {
+  const last = lastIndexOf(stored.records, matches);
+  if (last < 0) return;
+  stored.records.splice(last, 1);
+  stored.rebuilt();
 }
