@@ -1,5 +1,10 @@
 import { platformDocumentBackend } from '../platform/local_document';
-import { checkDocumentName, type DocumentBackend } from '../platform/local_document.types';
+import {
+  asideName,
+  checkDocumentName,
+  type DocumentBackend,
+} from '../platform/local_document.types';
+import { SerialQueue } from '../utils/serial_queue';
 
 /** The app's one local document: cart lines, stock reservations, favourites, the user. */
 export const LOCAL_DOCUMENT_NAME = 'local_storage1';
@@ -14,7 +19,25 @@ export const LocalDocumentKeys = {
   favourites: 'favourites',
   /** The signed-in user (user state holder). */
   userInfo: 'user_info',
+  /** The layout version of the document, for a later migration. */
+  version: 'version',
 } as const;
+
+/** The layout of the document that this build writes. */
+export const LOCAL_DOCUMENT_VERSION = 1;
+
+/**
+ * A key of the document read as records of the app. The document keeps what
+ * `read` made of the stored value in memory and writes it back with `text`, so
+ * a change to one record costs that record, not the whole key.
+ */
+export interface DocumentPart<T> {
+  readonly key: string;
+  /** The records in a stored value; throws when the value cannot be read. */
+  read(stored: unknown): T;
+  /** The JSON text of `value`. */
+  text(value: T): string;
+}
 
 /**
  * The loaded content of a document, handed to the work of `exclusive`.
@@ -26,12 +49,38 @@ export interface DocumentContent {
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * The records under `part.key`, held by the document (not copies: a caller
+   * that changes them stores them again with `setPart`); undefined when the key
+   * is absent. A stored value that cannot be read is kept aside under a side
+   * key, reported once, and reads as absent from then on.
+   */
+  part<T>(part: DocumentPart<T>): T | undefined;
+  /** Stores `value` under `part.key`; settles once the document has been written. */
+  setPart<T>(part: DocumentPart<T>, value: T): Promise<void>;
 }
 
 type Content = Record<string, unknown>;
 
+/** A key whose value the document holds as records (see `DocumentPart`). */
+interface HeldPart {
+  part: DocumentPart<unknown>;
+  value: unknown;
+}
+
 function copyOf<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * Brings a stored document to this build's layout. Version 1 added the version
+ * member itself; a document without one has the same keys.
+ */
+function migrated(content: Content): Content {
+  const version = content[LocalDocumentKeys.version];
+  if (typeof version === 'number' && version >= LOCAL_DOCUMENT_VERSION) return content;
+  content[LocalDocumentKeys.version] = LOCAL_DOCUMENT_VERSION;
+  return content;
 }
 
 function parseContent(text: string): Content | null {
@@ -55,32 +104,55 @@ function parseContent(text: string): Content | null {
  * waiting to start takes in every change made before it starts.
  *
  * A stored text that is not a JSON object is kept aside under another name and
- * the document starts empty; this is reported once.
+ * the document starts empty; this is reported once. Each key is read on its
+ * own (`DocumentContent.part`): one that cannot be read is kept aside under a
+ * side key and the others survive.
  */
 export class LocalDocument {
   private content: Content | null = null;
   private loading: Promise<boolean> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
-  private writes: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
+  /** The file writes, one at a time and in order. */
+  private readonly writes = new SerialQueue();
   private waitingWrite: Promise<void> | null = null;
   private loadErrorReported = false;
 
+  /** Keys held as records; their entry in `content` is stale. */
+  private readonly held = new Map<string, HeldPart>();
+  /** The JSON text of each plain key, kept until the key changes. */
+  private readonly texts = new Map<string, string>();
+  private readonly reportedParts = new Set<string>();
+
   private readonly access: DocumentContent = {
     get: (key) => {
+      const held = this.held.get(key);
+      if (held) return JSON.parse(held.part.text(held.value)) as unknown;
       const value = this.loaded()[key];
       return value === undefined || value === null ? undefined : copyOf(value);
     },
     set: (key, value) => {
       if (value === undefined) throw new Error(`No value to store under "${key}"`);
+      this.forget(key);
       this.loaded()[key] = copyOf(value);
       return this.persist();
     },
     remove: (key) => {
+      this.forget(key);
       delete this.loaded()[key];
       return this.persist();
     },
     clear: () => {
-      this.content = {};
+      this.held.clear();
+      this.texts.clear();
+      this.content = { [LocalDocumentKeys.version]: LOCAL_DOCUMENT_VERSION };
+      return this.persist();
+    },
+    part: <T>(part: DocumentPart<T>): T | undefined => this.partOf(part),
+    setPart: <T>(part: DocumentPart<T>, value: T): Promise<void> => {
+      const content = this.loaded();
+      this.texts.delete(part.key);
+      if (!(part.key in content)) content[part.key] = null;
+      this.held.set(part.key, { part: part as DocumentPart<unknown>, value });
       return this.persist();
     },
   };
@@ -112,9 +184,7 @@ export class LocalDocument {
    * `work` must not wait for another operation of the same document.
    */
   exclusive<T>(work: (content: DocumentContent | null) => Promise<T> | T): Promise<T> {
-    const run = this.queue.then(async () => work((await this.ready()) ? this.access : null));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(async () => work((await this.ready()) ? this.access : null));
   }
 
   /** The value under `key`, or undefined when absent or not ready. */
@@ -151,8 +221,8 @@ export class LocalDocument {
 
   /** Settles when every operation called so far and every write has ended. */
   async settled(): Promise<void> {
-    await this.queue;
-    await this.writes;
+    await this.queue.idle();
+    await this.writes.idle();
   }
 
   private loaded(): Content {
@@ -169,12 +239,12 @@ export class LocalDocument {
       return false;
     }
     if (text === null) {
-      this.content = {};
+      this.content = migrated({});
       return true;
     }
     const parsed = parseContent(text);
     if (parsed) {
-      this.content = parsed;
+      this.content = migrated(parsed);
       return true;
     }
     try {
@@ -183,15 +253,94 @@ export class LocalDocument {
         `ERROR: the local document "${this.name}" was not a JSON object; it is kept as "${aside}" and the app starts with an empty one`,
       );
     } catch (error) {
-      // Without a copy kept aside, writing would destroy what was stored.
+      // The text cannot be read by any version of the app; a cart that never
+      // loads again would be worse than losing it.
       this.reportLoadError(
-        `ERROR: the unreadable local document "${this.name}" could not be kept aside `,
+        `ERROR: the unreadable local document "${this.name}" could not be kept aside; the app starts with an empty one and replaces it at the next change `,
         error,
       );
-      return false;
     }
-    this.content = {};
+    this.content = migrated({});
     return true;
+  }
+
+  private forget(key: string): void {
+    this.held.delete(key);
+    this.texts.delete(key);
+  }
+
+  private partOf<T>(part: DocumentPart<T>): T | undefined {
+    const held = this.held.get(part.key);
+    if (held) return held.value as T;
+    const content = this.loaded();
+    const stored = content[part.key];
+    if (stored === undefined || stored === null) return undefined;
+    let value: T;
+    try {
+      value = part.read(stored);
+    } catch (error) {
+      this.keepPartAside(part.key, stored, error);
+      return undefined;
+    }
+    this.held.set(part.key, { part: part as DocumentPart<unknown>, value });
+    return value;
+  }
+
+  /** Moves an unreadable value to a side key, so the rest of the document goes on. */
+  private keepPartAside(key: string, stored: unknown, error: unknown): void {
+    const content = this.loaded();
+    const side = asideName(key);
+    delete content[key];
+    this.forget(key);
+    content[side] = stored;
+    if (!this.reportedParts.has(key)) {
+      this.reportedParts.add(key);
+      console.log(
+        `ERROR: "${key}" of the local document "${this.name}" could not be read; it is kept as "${side}" and the app goes on without it `,
+        error,
+      );
+    }
+    this.persist().catch((failure) =>
+      console.log(`ERROR: writing the local document "${this.name}" failed `, failure),
+    );
+  }
+
+  /**
+   * The whole document as JSON text, reusing the text of every key that did
+   * not change. Built by concatenation, so an unchanged key's text is reused
+   * as it is rather than copied.
+   */
+  private documentText(): string {
+    const content = this.loaded();
+    let members = '';
+    for (const key of Object.keys(content)) {
+      if (key === LocalDocumentKeys.version) continue;
+      const held = this.held.get(key);
+      let text: string | undefined;
+      if (held) {
+        text = held.part.text(held.value);
+      } else {
+        if (content[key] === undefined) continue;
+        text = this.texts.get(key);
+        if (text === undefined) {
+          text = JSON.stringify(content[key]);
+          this.texts.set(key, text);
+        }
+      }
+      members += (members === '' ? '' : ',') + JSON.stringify(key) + ':' + text;
+    }
+    // The version goes with the data: a document without keys is just empty.
+    if (members === '') return '{}';
+    const version = content[LocalDocumentKeys.version] ?? LOCAL_DOCUMENT_VERSION;
+    return (
+      '{' +
+      JSON.stringify(LocalDocumentKeys.version) +
+      ':' +
+      JSON.stringify(version) +
+      ',' +
+      members +
+      '}'
+    );
   }
 
   private reportLoadError(message: string, error: unknown): void {
@@ -202,12 +351,11 @@ export class LocalDocument {
 
   private persist(): Promise<void> {
     if (this.waitingWrite) return this.waitingWrite;
-    const write = this.writes.then(() => {
+    const write = this.writes.run(() => {
       this.waitingWrite = null;
-      return this.backend.write(this.name, JSON.stringify(this.loaded()));
+      return this.backend.write(this.name, this.documentText());
     });
     this.waitingWrite = write;
-    this.writes = write.catch(() => undefined);
     return write;
   }
 }

@@ -20,7 +20,16 @@ export const platformDocumentBackend: DocumentBackend = {
     const key = KEY_PREFIX + checkDocumentName(name);
     const aside = asideName(name);
     const text = store.getItem(key);
-    if (text !== null) store.setItem(KEY_PREFIX + aside, text);
+    if (text !== null) {
+      try {
+        store.setItem(KEY_PREFIX + aside, text);
+      } catch (error) {
+        // No room for a second copy (a text near the storage quota). Keeping
+        // the text anyway would leave no room for the document itself.
+        store.removeItem(key);
+        throw error;
+      }
+    }
     store.removeItem(key);
     return aside;
   },

@@ -6,13 +6,20 @@ import {
   cartRepository,
   isSameLine,
 } from '../repository/cart_repository';
+import { SerialQueue } from '../utils/serial_queue';
 import { ChangeNotifier } from './change_notifier';
+
+/** The last price text read of each line, and its value. */
+const prices = new WeakMap<ProductModel, { text: string | undefined; value: number }>();
 
 /** The price text of a line as a number; an unreadable price is an error. */
 function priceOf(line: ProductModel): number {
   const text = line.price;
+  const known = prices.get(line);
+  if (known && known.text === text) return known.value;
   const value = text === undefined || text.trim() === '' ? NaN : Number(text);
   if (!Number.isFinite(value)) throw new Error(`The cart line ${line.id} has no readable price`);
+  prices.set(line, { text, value });
   return value;
 }
 
@@ -36,6 +43,12 @@ function isRefusedLine(refused: ProductModel, line: ProductModel): boolean {
 }
 
 /**
+ * What `addProductToCart` did: added the line, found it already in the cart,
+ * or refused it because its stock is taken or the record lacks what a line needs.
+ */
+export type AddToCartOutcome = 'added' | 'inCart' | 'unavailable' | 'incomplete';
+
+/**
  * The cart in memory: the lines of the local document, their keys, the total
  * and the number of lines. Every change goes to the document first (lines and
  * stock reservations), then to memory, then listeners are told once.
@@ -54,12 +67,12 @@ export class CartProvider extends ChangeNotifier {
   /** The number of lines (not of units). */
   cartCount = 0;
 
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
+  /** The units the stock ledger reserves per stock item id, as of the last change. */
+  private reserved = new Map<string | undefined, number>();
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(operation);
   }
 
   private firstLine(product: CartLineRef): ProductModel | undefined {
@@ -71,11 +84,34 @@ export class CartProvider extends ChangeNotifier {
     return this.cartProductIds.includes(cartLineKey(product.type, product.id));
   }
 
+  /**
+   * Whether `product` could go into the cart as a new line now: it has what a
+   * line needs and one unit of it fits the stock that the cart has not
+   * reserved yet. Answered from memory, so every add-to-cart control can ask
+   * on every change of the cart.
+   */
+  canAdd(product: ProductModel): boolean {
+    if (cartLineProblem(product)) return false;
+    const wanted = new Map<string | undefined, { units: number; stock: number }>();
+    for (const item of product.productItems!) {
+      const seen = wanted.get(item.id);
+      wanted.set(item.id, {
+        units: (seen?.units ?? 0) + item.offerBundleQuantity!,
+        stock: Math.min(seen?.stock ?? Infinity, item.maxQuantity!),
+      });
+    }
+    for (const [id, { units, stock }] of wanted) {
+      if ((this.reserved.get(id) ?? 0) + units > stock) return false;
+    }
+    return true;
+  }
+
   /** Loads the lines from the local document. */
   getCartProducts(): Promise<void> {
     return this.serial(async () => {
       const lines = await cartRepository.getCartItemsFromLocal();
       const keys = lines.map(keyOf);
+      this.reserved = await cartRepository.reservedUnits();
       this.cartProducts = lines;
       this.cartProductIds = keys;
       this._calculateCartAmount();
@@ -83,28 +119,50 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds `product` as a new line of quantity 1 with its stock reserved. A
-   * product that already has a line is not added again; a product that lacks
-   * what a line needs is refused with the reason, and nothing is stored.
+   * Adds `product` as a new line of quantity 1 with its stock reserved, when
+   * one unit of it fits the stock that the ledger has not reserved yet (asked
+   * at the moment of the add: all of its stock items fit or nothing is
+   * stored). A product that already has a line is not added again; one that
+   * lacks what a line needs is refused.
    */
-  addProductToCart(product: ProductModel): Promise<void> {
-    return this.serial(async () => {
+  addProductToCart(product: ProductModel): Promise<AddToCartOutcome> {
+    return this.serial(async (): Promise<AddToCartOutcome> => {
       if (this.firstLine(product)) {
         this._calculateCartAmount();
-        return;
+        return 'inCart';
       }
       const problem = cartLineProblem(product);
-      if (problem) throw new Error(`${problem}; it cannot go into the cart`);
+      if (problem) {
+        console.log(`ERROR: ${problem}; it cannot go into the cart`);
+        return 'incomplete';
+      }
       // The line is a record of its own: later changes to the caller's record do not reach it.
       const line = ProductModel.fromJson(product.toJson());
+      if (!(await cartRepository.checkAvailability(line))) {
+        await this.refreshReserved(line);
+        this.notifyListeners();
+        return 'unavailable';
+      }
       const stored = await cartRepository.addProductToCart(line);
       if (stored.length === 0) throw new Error('The cart cannot be saved on this phone');
       await cartRepository.addProductItemsToCart(line.productItems!);
+      await this.refreshReserved(line);
       const key = keyOf(line);
       this.cartProducts = [...this.cartProducts, line];
       this.cartProductIds = [...this.cartProductIds, key];
       this._calculateCartAmount();
+      return 'added';
     });
+  }
+
+  /** Brings the reserved units of `product`'s stock items (or of all of them) up to date. */
+  private async refreshReserved(product?: ProductModel): Promise<void> {
+    if (!Array.isArray(product?.productItems)) {
+      this.reserved = await cartRepository.reservedUnits();
+      return;
+    }
+    const counts = await cartRepository.reservedUnits(product.productItems);
+    for (const [id, units] of counts) this.reserved.set(id, units);
   }
 
   /**
@@ -122,6 +180,7 @@ export class CartProvider extends ChangeNotifier {
       const reserved = await cartRepository.increaseCartItemsQuantity(product);
       if (!reserved) return this._calculateCartAmount();
       await cartRepository.updateCartProductsQuantity(product, quantity + 1);
+      await this.refreshReserved(product);
       this.changeQuantity(product, +1);
       this._calculateCartAmount();
     });
@@ -139,6 +198,7 @@ export class CartProvider extends ChangeNotifier {
       if (quantity <= 1) return this._calculateCartAmount();
       await cartRepository.decreaseCartItemsQuantity(product);
       await cartRepository.updateCartProductsQuantity(product, quantity - 1);
+      await this.refreshReserved(product);
       this.changeQuantity(product, -1);
       this._calculateCartAmount();
     });
@@ -158,6 +218,7 @@ export class CartProvider extends ChangeNotifier {
       for (let unit = 0; unit < units; unit += 1) {
         await cartRepository.decreaseCartItemsQuantity(product);
       }
+      await this.refreshReserved(product);
       this.cartProducts = this.cartProducts.filter((_, i) => i !== index);
       this.cartProductIds = this.cartProductIds.filter((_, i) => i !== index);
       this._calculateCartAmount();
@@ -198,6 +259,7 @@ export class CartProvider extends ChangeNotifier {
         .catch((error) => console.log('ERROR: emptying the stored cart failed ', error));
       this.cartProducts = [];
       this.cartProductIds = [];
+      this.reserved = new Map();
       this._calculateCartAmount();
     });
   }
@@ -210,10 +272,7 @@ export class CartProvider extends ChangeNotifier {
 
   private _calculateCartAmount(): void {
     let total = 0.0;
-    for (const line of this.cartProducts) {
-      console.log('Price ' + line.price);
-      total += quantityOf(line) * priceOf(line);
-    }
+    for (const line of this.cartProducts) total += quantityOf(line) * priceOf(line);
     this.cartAmount = Number(total.toFixed(2));
     this.cartCount = this.cartProducts.length;
     console.log('TOTAL CART PRICE IS ' + this.cartAmount);

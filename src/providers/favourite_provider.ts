@@ -1,6 +1,7 @@
 import type { ProductModel } from '../models/product_model';
 import { favouritesRepository } from '../repository/favourites_repository';
 import type { AppContext } from '../utils/app_context';
+import { SerialQueue } from '../utils/serial_queue';
 import { ChangeNotifier } from './change_notifier';
 
 function idOf(product: ProductModel): number {
@@ -20,7 +21,7 @@ export class FavouriteProvider extends ChangeNotifier {
   /** Settles once the favourites stored at creation have been loaded. */
   readonly loaded: Promise<void>;
 
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor() {
     super();
@@ -30,9 +31,7 @@ export class FavouriteProvider extends ChangeNotifier {
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation);
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.run(operation);
   }
 
   /** Reloads the favourites from the document. */

@@ -4,9 +4,18 @@ import {
   LocalDocumentKeys,
   openLocalDocument,
 } from '../data/local_document';
-import { ProductItems } from '../models/product_items';
-import { AllProductsItems, ProductModel } from '../models/product_model';
-import { readProducts, removeLast, writeProducts } from './stored_products';
+import type { ProductItems } from '../models/product_items';
+import type { ProductModel } from '../models/product_model';
+import {
+  copyProduct,
+  copyStockItem,
+  productCopies,
+  productsPart,
+  removeLast,
+  StoredRecords,
+  stockItemRecords,
+  stockItemsPart,
+} from './stored_products';
 
 /** The document handle of the cart store (the one object for its name). */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
@@ -34,7 +43,8 @@ export function cartLineProblem(product: ProductModel): string | null {
   if (!Array.isArray(items) || items.length === 0) return 'The product has no stock items';
   for (const item of items) {
     if (!Number.isInteger(item.maxQuantity)) return 'A stock item of the product has no stock';
-    if (!Number.isInteger(item.offerBundleQuantity) || item.offerBundleQuantity! < 1) {
+    // A bundle's content that its stock list does not match consumes 0 units of it.
+    if (!Number.isInteger(item.offerBundleQuantity) || item.offerBundleQuantity! < 0) {
       return 'A stock item of the product has no unit quantity';
     }
   }
@@ -62,30 +72,71 @@ function stockItemsOf(product: ProductModel): ProductItems[] {
   return product.productItems;
 }
 
-function readLines(content: DocumentContent): ProductModel[] | undefined {
-  return readProducts(content, LocalDocumentKeys.cartLines);
+const linesPart = productsPart(LocalDocumentKeys.cartLines);
+const ledgerPart = stockItemsPart(LocalDocumentKeys.cartReservations);
+
+type Lines = StoredRecords<ProductModel>;
+type Ledger = StoredRecords<ProductItems>;
+
+function readLines(content: DocumentContent): Lines | undefined {
+  return content.part(linesPart);
 }
 
-function readLedger(content: DocumentContent): ProductItems[] | undefined {
-  const stored = content.get(LocalDocumentKeys.cartReservations);
-  if (stored === undefined) return undefined;
-  return AllProductsItems.fromJson(stored).items ?? [];
+function readLedger(content: DocumentContent): Ledger | undefined {
+  return content.part(ledgerPart);
 }
 
-function writeLines(content: DocumentContent, lines: ProductModel[]): Promise<void> {
-  return writeProducts(content, LocalDocumentKeys.cartLines, lines);
+function writeLines(content: DocumentContent, lines: Lines): Promise<void> {
+  return content.setPart(linesPart, lines);
 }
 
-function writeLedger(content: DocumentContent, entries: ProductItems[]): Promise<void> {
-  return content.set(LocalDocumentKeys.cartReservations, new AllProductsItems(entries).toJson());
+function writeLedger(content: DocumentContent, ledger: Ledger): Promise<void> {
+  return content.setPart(ledgerPart, ledger);
+}
+
+function newLedger(items: ProductItems[]): Ledger {
+  return stockItemRecords(items.map(copyStockItem));
+}
+
+/**
+ * Whether one more line unit of `product` fits the stock of each item it
+ * consumes, counting what `ledger` already reserves. Items of the same stock
+ * item are counted together; an item with no entry has nothing reserved yet.
+ */
+function fitsOneMoreUnit(product: ProductModel, ledger: Ledger | undefined): boolean {
+  const units = new Map<string | undefined, { units: number; stock: number }>();
+  for (const item of stockItemsOf(product)) {
+    const quantity = need(item.offerBundleQuantity, 'the unit quantity of a stock item');
+    const stock = need(item.maxQuantity, 'the stock of a stock item');
+    const seen = units.get(item.id);
+    units.set(item.id, {
+      units: (seen?.units ?? 0) + quantity,
+      stock: seen ? Math.min(seen.stock, stock) : stock,
+    });
+  }
+  for (const [id, wanted] of units) {
+    let reserved = 0;
+    for (const entry of ledger?.matching(id) ?? []) {
+      reserved = Math.max(
+        reserved,
+        need(entry.takenQuantity, 'the reserved units of a stock item'),
+      );
+    }
+    if (reserved + wanted.units > wanted.stock) return false;
+  }
+  return true;
 }
 
 /** Entries sharing an id with a changed entry take the count of the last one changed. */
-function spreadCounts(entries: ProductItems[], changed: ProductItems[]): void {
+function spreadCounts(ledger: Ledger, changed: ProductItems[]): void {
+  if (changed.length === 0) return;
   const last = new Map<string | undefined, number | undefined>();
   for (const entry of changed) last.set(entry.id, entry.takenQuantity);
-  for (const entry of entries) {
-    if (last.has(entry.id)) entry.takenQuantity = last.get(entry.id);
+  for (const [id, count] of last) {
+    for (const entry of ledger.matching(id)) {
+      entry.takenQuantity = count;
+      ledger.changed(entry);
+    }
   }
 }
 
@@ -112,26 +163,25 @@ export class CartRepository {
       if (!content) return [];
       const lines = readLines(content);
       if (!lines) return [];
-      console.log('CART PRODUCTS LENGTH IS ' + lines.length);
-      return lines;
+      console.log('CART PRODUCTS LENGTH IS ' + lines.records.length);
+      return productCopies(lines);
     });
   }
 
-  /** Stores `product` as a new line of quantity 1 and returns the lines; empty when not ready. */
-  addProductToCart(product: ProductModel): Promise<ProductModel[]> {
+  /**
+   * Stores `product` as a new line of quantity 1 and returns the stored lines
+   * (the store's own records: to be read, not changed); empty when not ready.
+   */
+  addProductToCart(product: ProductModel): Promise<readonly ProductModel[]> {
     return storage().exclusive(async (content) => {
       if (!content) return [];
       const stored = readLines(content);
       product.takenQuantity = 1;
-      let lines: ProductModel[];
-      if (!stored) {
-        lines = [product];
-      } else {
-        lines = [...stored, product];
-        console.log('CART PRODUCTS LENGTH IS ' + lines.length);
-      }
+      const lines = stored ?? new StoredRecords<ProductModel>([], 'productModel');
+      lines.append(copyProduct(product));
+      if (stored) console.log('CART PRODUCTS LENGTH IS ' + lines.records.length);
       await writeLines(content, lines);
-      return lines;
+      return lines.records.slice();
     });
   }
 
@@ -144,29 +194,32 @@ export class CartRepository {
       for (const item of items) need(item.offerBundleQuantity, 'the unit quantity of a stock item');
       if (!ledger) {
         for (const item of items) item.takenQuantity = item.offerBundleQuantity;
-        await writeLedger(content, items);
+        await writeLedger(content, newLedger(items));
         return;
       }
+      const entries = ledger.records;
       for (const item of items) {
-        for (const entry of ledger) {
-          if (entry.id === item.id) need(entry.takenQuantity, 'the reserved units of a stock item');
+        for (const entry of ledger.matching(item.id)) {
+          need(entry.takenQuantity, 'the reserved units of a stock item');
         }
       }
       const setAside: ProductItems[] = [];
       for (const item of items) {
         let matched = false;
-        for (const entry of ledger) {
-          if (entry.id !== item.id) continue;
+        for (const entry of ledger.matching(item.id)) {
           matched = true;
           entry.takenQuantity = entry.takenQuantity! + item.offerBundleQuantity!;
           entry.maxQuantity = item.maxQuantity;
+          ledger.changed(entry);
         }
         if (!matched) setAside.push(item);
       }
-      for (const item of setAside) item.takenQuantity = item.offerBundleQuantity;
-      const entries = [...ledger, ...setAside];
+      for (const item of setAside) {
+        item.takenQuantity = item.offerBundleQuantity;
+        ledger.append(copyStockItem(item));
+      }
       console.log('CART PRODUCTS LENGTH IS ' + entries.length);
-      await writeLedger(content, entries);
+      await writeLedger(content, ledger);
     });
   }
 
@@ -181,26 +234,31 @@ export class CartRepository {
       const items = stockItemsOf(product);
       const ledger = readLedger(content);
       if (!ledger) {
-        await writeLedger(content, items);
+        await writeLedger(content, newLedger(items));
         return true;
       }
-      console.log('CART ITEMS LENGTH IS ' + ledger.length);
-      const raised: ProductItems[] = [];
+      const entries = ledger.records;
+      console.log('CART ITEMS LENGTH IS ' + entries.length);
+      // Every count is worked out before any entry changes: all items or none.
+      const raised: [ProductItems, number][] = [];
       const setAside: ProductItems[] = [];
       for (const item of items) {
         let matched = false;
-        for (const entry of ledger) {
-          if (entry.id !== item.id) continue;
+        for (const entry of ledger.matching(item.id)) {
           matched = true;
           const units = unitsWithOneMore(entry, item);
           if (units === null) return false;
-          entry.takenQuantity = units;
-          raised.push(entry);
+          raised.push([entry, units]);
         }
         if (!matched) setAside.push(item);
       }
-      spreadCounts(ledger, raised);
-      await writeLedger(content, [...ledger, ...setAside]);
+      for (const [entry, units] of raised) entry.takenQuantity = units;
+      spreadCounts(
+        ledger,
+        raised.map(([entry]) => entry),
+      );
+      for (const item of setAside) ledger.append(copyStockItem(item));
+      await writeLedger(content, ledger);
       return true;
     });
   }
@@ -211,26 +269,42 @@ export class CartRepository {
       if (!content) return;
       const ledger = readLedger(content);
       if (!ledger) return;
-      console.log('CART ITEMS LENGTH IS ' + ledger.length);
+      const entries = ledger.records;
+      console.log('CART ITEMS LENGTH IS ' + entries.length);
       const items = stockItemsOf(product);
-      const removed = new Set<string | undefined>();
-      const kept: ProductItems[] = [];
+      // Every count is worked out before any entry changes, so an error leaves the ledger whole.
+      const counts = new Map<ProductItems, number>();
       for (const item of items) {
-        for (const entry of ledger) {
-          if (entry.id !== item.id) continue;
-          entry.takenQuantity =
-            need(entry.takenQuantity, 'the reserved units of a stock item') -
-            need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-          if (entry.takenQuantity <= 0) removed.add(entry.id);
-          else kept.push(entry);
+        for (const entry of ledger.matching(item.id)) {
+          const before =
+            counts.get(entry) ?? need(entry.takenQuantity, 'the reserved units of a stock item');
+          counts.set(
+            entry,
+            before - need(item.offerBundleQuantity, 'the unit quantity of a stock item'),
+          );
         }
       }
-      const remaining = ledger.filter((entry) => !removed.has(entry.id));
+      const removed = new Set<string | undefined>();
+      const kept: ProductItems[] = [];
+      for (const [entry, units] of counts) {
+        entry.takenQuantity = units;
+        ledger.changed(entry);
+        if (units <= 0) removed.add(entry.id);
+        else kept.push(entry);
+      }
+      if (removed.size > 0) {
+        let next = 0;
+        for (const entry of entries) {
+          if (!removed.has(entry.id)) entries[next++] = entry;
+        }
+        entries.length = next;
+        ledger.rebuilt();
+      }
       spreadCounts(
-        remaining,
+        ledger,
         kept.filter((entry) => !removed.has(entry.id)),
       );
-      await writeLedger(content, remaining);
+      await writeLedger(content, ledger);
     });
   }
 
@@ -240,28 +314,48 @@ export class CartRepository {
       if (!content) return;
       const lines = readLines(content);
       if (!lines) throw new Error('The cart has no lines to update');
-      for (const line of lines) {
+      for (const line of lines.records) {
         if (!isSameLine(line, product)) continue;
         line.takenQuantity = quantity;
         line.maxQuantity = product.maxQuantity;
+        lines.changed(line);
       }
       await writeLines(content, lines);
     });
   }
 
-  /** Whether one more line unit of `product` fits the stock of each of its items. */
+  /**
+   * Whether one more line unit of `product` fits the stock of each of its
+   * items, counting the units that the ledger already reserves (none for an
+   * item it does not hold yet). This is also the test for a new line.
+   */
   checkAvailability(product: ProductModel): Promise<boolean> {
     return storage().exclusive((content) => {
       if (!content) return true;
-      const ledger = readLedger(content);
-      if (!ledger) return true;
-      for (const item of stockItemsOf(product)) {
-        for (const entry of ledger) {
-          if (entry.id !== item.id) continue;
-          if (unitsWithOneMore(entry, item) === null) return false;
-        }
+      return fitsOneMoreUnit(product, readLedger(content));
+    });
+  }
+
+  /**
+   * The units that the ledger reserves, per stock item id: of every entry, or
+   * of the ids of `items` only (0 for an id it does not hold); empty when there
+   * is no ledger or the document is not ready.
+   */
+  reservedUnits(items?: readonly ProductItems[]): Promise<Map<string | undefined, number>> {
+    return storage().exclusive((content) => {
+      const reserved = new Map<string | undefined, number>();
+      const ledger = content ? readLedger(content) : undefined;
+      const count = (entry: ProductItems) =>
+        reserved.set(entry.id, Math.max(reserved.get(entry.id) ?? 0, entry.takenQuantity ?? 0));
+      if (!items) {
+        for (const entry of ledger?.records ?? []) count(entry);
+        return reserved;
       }
-      return true;
+      for (const item of items) {
+        reserved.set(item.id, 0);
+        for (const entry of ledger?.matching(item.id) ?? []) count(entry);
+      }
+      return reserved;
     });
   }
 

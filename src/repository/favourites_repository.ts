@@ -5,16 +5,23 @@ import {
   openLocalDocument,
 } from '../data/local_document';
 import type { ProductModel } from '../models/product_model';
-import { readProducts, removeLast, writeProducts } from './stored_products';
+import {
+  copyProduct,
+  productCopies,
+  productsPart,
+  removeLast,
+  StoredRecords,
+} from './stored_products';
 
 /** The document handle of the favourites store: the same object as the cart store's. */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
 
-const readFavourites = (content: DocumentContent) =>
-  readProducts(content, LocalDocumentKeys.favourites);
+const favouritesPart = productsPart(LocalDocumentKeys.favourites);
 
-const writeFavourites = (content: DocumentContent, favourites: ProductModel[]) =>
-  writeProducts(content, LocalDocumentKeys.favourites, favourites);
+const readFavourites = (content: DocumentContent) => content.part(favouritesPart);
+
+const writeFavourites = (content: DocumentContent, favourites: StoredRecords<ProductModel>) =>
+  content.setPart(favouritesPart, favourites);
 
 /** The customer's favourite products, kept only on the phone in the local document. */
 export class FavouritesRepository {
@@ -35,26 +42,25 @@ export class FavouritesRepository {
       if (!content) return [];
       const favourites = readFavourites(content);
       if (!favourites) return [];
-      console.log('CART PRODUCTS LENGTH IS ' + favourites.length);
-      return favourites;
+      console.log('CART PRODUCTS LENGTH IS ' + favourites.records.length);
+      return productCopies(favourites);
     });
   }
 
-  /** Appends `product` and returns the stored favourites; empty when not ready (nothing stored). */
-  addToFavouritesToLocal(product: ProductModel): Promise<ProductModel[]> {
+  /**
+   * Appends `product` and returns the stored favourites (the store's own
+   * records: to be read, not changed); empty when not ready (nothing stored).
+   */
+  addToFavouritesToLocal(product: ProductModel): Promise<readonly ProductModel[]> {
     return storage().exclusive(async (content) => {
       if (!content) return [];
       const stored = readFavourites(content);
-      let favourites: ProductModel[];
-      if (!stored) {
-        favourites = [product];
-      } else {
-        product.takenQuantity = 1;
-        favourites = [...stored, product];
-        console.log('CART PRODUCTS LENGTH IS ' + favourites.length);
-      }
+      if (stored) product.takenQuantity = 1;
+      const favourites = stored ?? new StoredRecords<ProductModel>([], 'productModel');
+      favourites.append(copyProduct(product));
+      if (stored) console.log('CART PRODUCTS LENGTH IS ' + favourites.records.length);
       await writeFavourites(content, favourites);
-      return favourites;
+      return favourites.records.slice();
     });
   }
 
@@ -64,7 +70,7 @@ export class FavouritesRepository {
       if (!content) return;
       const favourites = readFavourites(content);
       if (!favourites) throw new Error('There are no favourites to delete from');
-      console.log('fav PRODUCTS LENGTH IS ' + favourites.length);
+      console.log('fav PRODUCTS LENGTH IS ' + favourites.records.length);
       removeLast(favourites, (favourite) => favourite.id === id);
       await writeFavourites(content, favourites);
     });

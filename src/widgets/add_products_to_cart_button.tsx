@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,7 +14,6 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { CartProvider } from '../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
-import { cartLineKey } from '../repository/cart_repository';
 import { useProvider } from '../providers/registry';
 import { showDeliveryNotAvailableDialog } from '../screens/maps/add_to_cart_not_available';
 import { Analytics } from '../utils/analytics';
@@ -58,9 +57,10 @@ export interface AddProductsToCartButtonProps {
 
 /**
  * The one way into the cart from the catalogue. Not in the cart: "Add to cart"
- * (or "Not Available" when the product has no stock left for the cart); in the
- * cart: minus, quantity, plus. Each raise stays within the product's maximum
- * and the stock that the cart has not reserved yet.
+ * (or "Not Available" when the product has no stock left for the cart, which
+ * follows every change of the cart); in the cart: minus, quantity, plus. Each
+ * add and raise stays within the product's maximum and the stock that the cart
+ * has not reserved yet, and a refusal says why.
  */
 export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartButtonProps) {
   const context = useAppContext();
@@ -68,29 +68,7 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   const { width } = useWindowDimensions();
   const size = isLarge ? SIZES.large : SIZES.small;
 
-  // Whether one more unit fits the stock, asked once after the first layout.
-  // A list that reuses the control for another record asks again for that one.
-  const recordKey = cartLineKey(product.type, product.id);
-  const [availability, setAvailability] = useState({ key: recordKey, available: true });
-  const isAvailable = availability.key === recordKey ? availability.available : true;
   const adding = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    context.registry
-      .get(CartProvider)
-      .checkAvailability(product)
-      .then((available) => {
-        // An answer for a control that has left the screen is dropped.
-        if (live) setAvailability({ key: recordKey, available });
-      })
-      .catch(logFailure('the stock check'));
-    return () => {
-      live = false;
-    };
-    // Asked once per record shown, whatever the cart does later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recordKey]);
 
   const refuseRaise = () => showSnackBarWithContext(context, context.texts.unavailableQty);
 
@@ -106,10 +84,14 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
         void showDeliveryNotAvailableDialog(context).catch(logFailure('the no-location dialog'));
         return;
       }
-      await context.registry.get(CartProvider).addProductToCart(product);
-      _triggerAnalytics();
+      const outcome = await context.registry.get(CartProvider).addProductToCart(product);
+      if (outcome === 'added') _triggerAnalytics();
+      else if (outcome === 'unavailable') refuseRaise();
+      else if (outcome === 'incomplete')
+        showSnackBarWithContext(context, context.texts.notAvailable);
     } catch (error) {
       logFailure('adding to the cart')(error);
+      showSnackBarWithContext(context, context.texts.genericError);
     } finally {
       adding.current = false;
     }
@@ -150,7 +132,8 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
     }
   };
 
-  const face = addToCartFace(cart.isInCart(product), isAvailable, product.maxQuantity);
+  // Asked on every change of the cart, so no control offers stock that another line took.
+  const face = addToCartFace(cart.isInCart(product), cart.canAdd(product), product.maxQuantity);
   const primary = AppUtil.getPrimaryColor();
 
   if (face === 'stepper') {

@@ -3,7 +3,12 @@ import * as path from 'path';
 
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
 import { documentFolderPerTest } from '../../../test_support/document_folder';
-import { LOCAL_DOCUMENT_NAME, openLocalDocument, setLocalDocumentBackend } from '../local_document';
+import {
+  type DocumentPart,
+  LOCAL_DOCUMENT_NAME,
+  openLocalDocument,
+  setLocalDocumentBackend,
+} from '../local_document';
 
 const documents = documentFolderPerTest('local-document-');
 const documentFile = documents.file;
@@ -30,6 +35,7 @@ describe('the local document over a real file', () => {
     await document.remove('favourites');
 
     expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      version: 1,
       user_info: { id: 7, name: 'Mona' },
     });
     const again = reopen();
@@ -56,6 +62,7 @@ describe('the local document over a real file', () => {
     await fs.mkdir(`${documentFile()}.tmp`);
     await expect(document.write('items', { productModel: [] })).rejects.toThrow();
     expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      version: 1,
       items: { productModel: [{ id: 1 }] },
     });
   });
@@ -83,6 +90,7 @@ describe('the local document over a real file', () => {
     expect(aside).toHaveLength(1);
     expect(await fs.readFile(path.join(documents.folder, aside[0]), 'utf8')).toBe(stored);
     expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      version: 1,
       favourites: { productModel: [] },
     });
   });
@@ -98,7 +106,7 @@ describe('the order of operations', () => {
       });
     await Promise.all([addOne(), addOne(), addOne()]);
     expect(await document.read('count')).toBe(3);
-    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({ count: 3 });
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({ version: 1, count: 3 });
   });
 
   it('shows a change to later reads before its file write has finished', async () => {
@@ -116,6 +124,7 @@ describe('the order of operations', () => {
     release();
     await written;
     expect(JSON.parse(backend.texts.get(LOCAL_DOCUMENT_NAME)!)).toEqual({
+      version: 1,
       items: { productModel: [] },
     });
   });
@@ -134,5 +143,90 @@ describe('the order of operations', () => {
 
     backend.failReads = null;
     expect(await document.ready()).toBe(true);
+  });
+});
+
+describe('each key on its own', () => {
+  /** Reads a stored `{ "count": <whole number> }`, refusing anything else. */
+  const counter: DocumentPart<{ count: number }> = {
+    key: 'items',
+    read: (stored) => {
+      const count = (stored as { count?: unknown }).count;
+      if (!Number.isInteger(count)) throw new Error('not a count');
+      return { count: count as number };
+    },
+    text: (value) => JSON.stringify(value),
+  };
+
+  it('keeps an unreadable key aside, reports it once, and keeps every other key', async () => {
+    await fs.writeFile(
+      documentFile(),
+      JSON.stringify({ items: { count: 'five' }, user_info: { id: 7 }, favourites: { a: 1 } }),
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const document = openLocalDocument();
+
+    const parts = await document.exclusive((content) => [
+      content!.part(counter),
+      content!.part(counter),
+    ]);
+    expect(parts).toEqual([undefined, undefined]);
+    await document.exclusive((content) => content!.setPart(counter, { count: 1 }));
+
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('ERROR'))).toHaveLength(1);
+    const stored = JSON.parse(await fs.readFile(documentFile(), 'utf8'));
+    const aside = Object.keys(stored).filter((key) => key.startsWith('items.unreadable-'));
+    expect(aside.map((key) => stored[key])).toEqual([{ count: 'five' }]);
+    expect(stored).toMatchObject({
+      version: 1,
+      items: { count: 1 },
+      user_info: { id: 7 },
+      favourites: { a: 1 },
+    });
+    expect(await reopen().read('items')).toEqual({ count: 1 });
+  });
+
+  it('writes back the records it holds, with the changes made to them', async () => {
+    const document = openLocalDocument();
+    await document.exclusive((content) => content!.setPart(counter, { count: 1 }));
+    await document.exclusive((content) => {
+      const held = content!.part(counter)!;
+      held.count += 1;
+      return content!.setPart(counter, held);
+    });
+    expect(await document.read('items')).toEqual({ count: 2 });
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8'))).toEqual({
+      version: 1,
+      items: { count: 2 },
+    });
+  });
+
+  it.each`
+    stored                                      | written
+    ${{ user_info: { id: 1 } }}                 | ${1}
+    ${{ version: 'one', user_info: { id: 1 } }} | ${1}
+    ${{ version: 2, user_info: { id: 1 } }}     | ${2}
+  `('stores version $written after reading $stored', async ({ stored, written }) => {
+    await fs.writeFile(documentFile(), JSON.stringify(stored));
+    const document = openLocalDocument();
+    await document.write('favourites', { productModel: [] });
+    expect(JSON.parse(await fs.readFile(documentFile(), 'utf8')).version).toBe(written);
+  });
+
+  it('starts a working document when an unreadable text cannot be kept aside', async () => {
+    const backend = new MemoryDocumentBackend();
+    backend.texts.set(LOCAL_DOCUMENT_NAME, 'not json');
+    backend.moveAside = () => Promise.reject(new Error('no room'));
+    setLocalDocumentBackend(backend);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const document = openLocalDocument();
+
+    expect(await document.write('items', { productModel: [] })).toBe(true);
+    expect(await document.ready()).toBe(true);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('ERROR'))).toHaveLength(1);
+    expect(JSON.parse(backend.texts.get(LOCAL_DOCUMENT_NAME)!)).toEqual({
+      version: 1,
+      items: { productModel: [] },
+    });
   });
 });

@@ -108,11 +108,108 @@ describe('CartProvider totals', () => {
   });
 });
 
+describe('adding over shared stock', () => {
+  // One grid: product 301 (one unit of W301 each), a bulk offer of 6 x W301 and
+  // a bundle of 2 x W301 with one unit of another item; 7 units of W301 exist.
+  const product = () => card(301, 'products', [stockItem('W301', 7)]);
+  const offer = () => card(302, 'wholesale', [stockItem('W301', 7, 6)]);
+  const bundle = () => card(303, 'bundles', [stockItem('W301', 7, 2), stockItem('B9', 5)]);
+
+  it.each`
+    before                                                     | adding       | outcome          | reserved
+    ${[]}                                                      | ${'offer'}   | ${'added'}       | ${6}
+    ${['product', 'product', 'product']}                       | ${'offer'}   | ${'unavailable'} | ${3}
+    ${['offer']}                                               | ${'bundle'}  | ${'unavailable'} | ${6}
+    ${['offer']}                                               | ${'product'} | ${'added'}       | ${7}
+    ${['product', 'product', 'product', 'product', 'product']} | ${'bundle'}  | ${'added'}       | ${7}
+  `(
+    'after $before, adding the $adding is $outcome with $reserved units of W301 reserved',
+    async ({ before, adding, outcome, reserved }) => {
+      const records: Record<string, () => ProductModel> = { product, offer, bundle };
+      const cart = new CartProvider();
+      for (const name of before as string[]) {
+        if (name === 'product' && cart.getProductQuantity(301, 'products') > 0) {
+          await cart.increaseProductCart(product());
+        } else {
+          expect(await cart.addProductToCart(records[name]())).toBe('added');
+        }
+      }
+      const record = records[adding]();
+      expect(cart.canAdd(record)).toBe(outcome === 'added');
+      expect(await cart.addProductToCart(record)).toBe(outcome);
+      expect((await stored()).ledger.W301).toBe(reserved);
+      // All or nothing: a refused bundle reserves none of its other item either.
+      if (adding === 'bundle' && outcome !== 'added') {
+        expect((await stored()).ledger.B9).toBeUndefined();
+      }
+    },
+  );
+
+  it('tells every control at once when the last units are taken or given back', async () => {
+    const cart = new CartProvider();
+    await cart.addProductToCart(product());
+    expect([cart.canAdd(offer()), cart.canAdd(bundle())]).toEqual([true, true]);
+    await cart.increaseProductCart(product());
+    expect([cart.canAdd(offer()), cart.canAdd(bundle())]).toEqual([false, true]);
+    await cart.deleteProductFromCart(product());
+    expect([cart.canAdd(offer()), cart.canAdd(bundle())]).toEqual([true, true]);
+  });
+
+  it('adds a bundle whose content is not in its stock list, reserving nothing for that content', async () => {
+    const cart = new CartProvider();
+    const unmatched = card(304, 'bundles', [stockItem('W301', 7, 2), stockItem('X1', 3, 0)]);
+    expect(await cart.addProductToCart(unmatched)).toBe('added');
+    expect((await stored()).ledger).toEqual({ W301: 2, X1: 0 });
+  });
+
+  it('reads the lines and the ledger of the document each on its own', async () => {
+    await openLocalDocument().write('items', {
+      productModel: [card(301, 'products', [stockItem('W301', 7)], {}).toJson()],
+    });
+    await openLocalDocument().write('product_items', 5);
+    documents.restart();
+    const cart = new CartProvider();
+    await cart.getCartProducts();
+    expect(cart.cartProductIds).toEqual(['products#301']);
+    // The unreadable ledger went aside: the cart goes on with nothing reserved.
+    expect(await cart.addProductToCart(offer())).toBe('added');
+    const file = await documents.storedJson();
+    expect(file.product_items.items.map((entry: ProductItems) => entry.takenQuantity)).toEqual([6]);
+    expect(
+      Object.keys(file).filter((key) => key.startsWith('product_items.unreadable-')),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a line of the wrong type', { productModel: [{ id: 'one' }] }],
+    ['a list', [1, 2]],
+  ])('keeps lines stored as %s aside, reports it once, and adds again', async (_, value) => {
+    await openLocalDocument().write('user_info', { id: 9 });
+    await openLocalDocument().write('items', value);
+    documents.restart();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const cart = new CartProvider();
+    await cart.getCartProducts();
+    await cart.getCartProducts();
+    expect(cart.cartCount).toBe(0);
+    expect(await cart.addProductToCart(product())).toBe('added');
+    expect(cart.cartCount).toBe(1);
+    const errors = log.mock.calls.filter(([line]) => String(line).startsWith('ERROR'));
+    expect(errors).toHaveLength(1);
+    const file = await documents.storedJson();
+    expect(file.user_info).toEqual({ id: 9 });
+    const aside = Object.keys(file).filter((key) => key.startsWith('items.unreadable-'));
+    expect(aside.map((key) => file[key])).toEqual([value]);
+    expect(file.version).toBe(1);
+  });
+});
+
 describe('CartProvider operations', () => {
   it('keeps memory, stored lines and ledger in step, notifying once per operation', async () => {
     const cart = new CartProvider();
     const product = plain(5);
-    const steps: [string, () => Promise<void>, Stored][] = [
+    const steps: [string, () => Promise<unknown>, Stored][] = [
       [
         'add',
         () => cart.addProductToCart(product),
@@ -253,8 +350,9 @@ describe('CartProvider operations', () => {
   it('refuses a product without stock items, storing nothing and not notifying', async () => {
     const cart = new CartProvider();
     const bare = new ProductModel({ id: 4, type: 'products', price: '3', maxQuantity: 2 });
-    await expect(cart.addProductToCart(bare)).rejects.toThrow('no stock items');
-    await expect(cart.addProductToCart(card(5, 'products', []))).rejects.toThrow('no stock items');
+    expect(await cart.addProductToCart(bare)).toBe('incomplete');
+    expect(await cart.addProductToCart(card(5, 'products', []))).toBe('incomplete');
+    expect(cart.canAdd(bare)).toBe(false);
     expect(cart.version).toBe(0);
     expect(await stored()).toEqual({ lines: [], ledger: {} });
     // A refused operation does not hold up the next one.

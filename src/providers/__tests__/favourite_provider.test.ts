@@ -121,13 +121,25 @@ describe('FavouriteProvider', () => {
     expect(backend.writes).toBe(0);
   });
 
-  it('shows no message and keeps its lists when the stored favourites cannot be read', async () => {
-    await openLocalDocument().write('favourites', { productModel: [{ id: 'seven' }] });
+  it('keeps unreadable stored favourites aside and goes on with none', async () => {
+    const unreadable = { productModel: [{ id: 'seven' }] };
+    await openLocalDocument().write('user_info', { id: 3 });
+    await openLocalDocument().write('favourites', unreadable);
+    documents.restart();
     const holder = new FavouriteProvider();
     await holder.loaded;
+    expect(holder.favouriteIds).toEqual([]);
+
     const context = contextFor('en');
-    await expect(holder.addItemToCart(context, product(1))).rejects.toThrow();
-    expect(context.snacks).toEqual([]);
-    expect([holder.favouriteIds, holder.version]).toEqual([[], 0]);
+    const reloaded = notified(holder);
+    await holder.addItemToCart(context, product(1));
+    await reloaded;
+    expect(context.snacks).toEqual(['added To Favourites successfully']);
+    expect(holder.favouriteIds).toEqual([1]);
+
+    const stored = await documents.storedJson();
+    expect(stored.user_info).toEqual({ id: 3 });
+    const aside = Object.keys(stored).filter((key) => key.startsWith('favourites.unreadable-'));
+    expect(aside.map((key) => stored[key])).toEqual([unreadable]);
   });
 });

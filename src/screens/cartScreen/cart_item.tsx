@@ -14,6 +14,7 @@ import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
+import { cartLineKey } from '../../repository/cart_repository';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { TargetScreens } from '../../utils/deep_links';
@@ -64,11 +65,18 @@ export function increaseCartQuantity(context: AppContext, line: ProductModel): v
     .catch(logError('the stock check of the cart line failed'));
 }
 
+/** The lines whose delete confirmation is open, by `cartLineKey`. */
+const confirming = new Set<string>();
+
 /**
  * Asks before the line goes: the confirmation sheet deletes it on "Yes delete".
- * Settles when the sheet closes, either way.
+ * Settles when the sheet closes, either way. While a line's sheet is open,
+ * further taps on its minus or delete do nothing.
  */
 export function confirmDeleteLine(context: AppContext, line: ProductModel): Promise<unknown> {
+  const key = cartLineKey(line.type, line.id);
+  if (confirming.has(key)) return Promise.resolve();
+  confirming.add(key);
   const cart = context.registry.get(CartProvider);
   return showBottomSheet<void>(
     (close) => (
@@ -81,7 +89,7 @@ export function confirmDeleteLine(context: AppContext, line: ProductModel): Prom
       />
     ),
     { cornerRadius: DELETE_SHEET_CORNER_RADIUS },
-  );
+  ).finally(() => confirming.delete(key));
 }
 
 /** The minus control: one unit fewer, or, at one unit, the delete confirmation. */

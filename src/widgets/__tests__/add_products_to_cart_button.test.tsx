@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ProductItems } from '../../models/product_items';
 import type { ProductModel } from '../../models/product_model';
@@ -114,12 +114,12 @@ describe('the face', () => {
     expect(face()).toBe(shows);
   });
 
-  it('is "Not Available" when the cart reserves the whole stock, and stays so after it is freed', async () => {
+  it('is "Not Available" while the cart reserves the whole stock, and "Add to cart" once it is freed', async () => {
     const [single, sixPack] = productAndPack(6, 6);
     const test = await showControl(single, { inCart: [{ record: sixPack }] });
     expect(face()).toBe('not available');
     await act(() => test.context.registry.get(CartProvider).deleteProductFromCart(sixPack));
-    expect(face()).toBe('not available');
+    expect(face()).toBe('add');
   });
 
   it('asks the stock again when a list reuses the control for another record', async () => {
@@ -195,6 +195,118 @@ describe('adding', () => {
     expect(face()).toBe('add');
     expect(test.context.registry.get(CartProvider).cartProducts).toEqual([]);
     expect(recordedAnalytics.events('firebase', 'AddToCart')).toEqual([]);
+  });
+});
+
+describe('one grid over one stock item', () => {
+  // 7 units of W301: product 301 takes 1 a unit, the bulk offer 302 takes 6,
+  // the bundle 303 takes 2 of it and 1 of another item.
+  const item = (units: number, id = 'W301', stock = 7) =>
+    new ProductItems({ id, maxQuantity: stock, takenQuantity: 0, offerBundleQuantity: units });
+  function tiles(): ProductModel[] {
+    const product = catalogueRecord(301, { stock: 7 });
+    product.productItems = [item(1)];
+    const offer = catalogueRecord(302, { type: 'wholesale', stock: 1 });
+    offer.productItems = [item(6)];
+    const bundle = catalogueRecord(303, { type: 'bundles', stock: 3 });
+    bundle.productItems = [item(2), item(1, 'B9', 5)];
+    return [product, offer, bundle];
+  }
+
+  async function showGrid() {
+    const records = tiles();
+    const test = await cartTestContext();
+    const Grid = () => (
+      <>
+        {records.map((record) => (
+          <View key={record.id} testID={`tile-${record.id}`}>
+            <AddProductsToCartButton product={record} isLarge={false} />
+          </View>
+        ))}
+      </>
+    );
+    renderScreen(test.context, Grid, '/grid');
+    return { ...test, records };
+  }
+
+  const faceOf = (id: number) => {
+    const tile = within(screen.getByTestId(`tile-${id}`));
+    if (tile.queryByTestId('add-to-cart-stepper')) {
+      return `stepper ${tile.getByTestId('add-to-cart-quantity').props.children}`;
+    }
+    if (tile.queryByTestId('add-to-cart-button')) return 'add';
+    return tile.queryByTestId('add-to-cart-not-available') ? 'not available' : 'none';
+  };
+  const faces = () => [301, 302, 303].map(faceOf);
+  const tap = (id: number, name: string) =>
+    fireEvent.press(within(screen.getByTestId(`tile-${id}`)).getByRole('button', { name }));
+  const addedIds = () =>
+    recordedAnalytics.events('firebase', 'AddToCart').map((event) => event.parameters?.id);
+
+  it('follows the ledger on every tile: no tile offers what another line took', async () => {
+    const test = await showGrid();
+    expect(faces()).toEqual(['add', 'add', 'add']);
+
+    tap(301, 'Add to cart');
+    await waitFor(() => expect(faceOf(301)).toBe('stepper 1'));
+    expect(faces()).toEqual(['stepper 1', 'add', 'add']);
+    tap(301, 'plus');
+    await waitFor(() => expect(faceOf(301)).toBe('stepper 2'));
+    // 2 + 6 > 7: the offer no longer fits; the bundle (2 + 2) still does.
+    expect(faces()).toEqual(['stepper 2', 'not available', 'add']);
+    tap(303, 'Add to cart');
+    await waitFor(() => expect(faceOf(303)).toBe('stepper 1'));
+    tap(301, 'minus');
+    await waitFor(() => expect(faceOf(301)).toBe('stepper 1'));
+    tap(301, 'minus');
+    await waitFor(() => expect(faceOf(301)).toBe('add'));
+    // The bundle's 2 units leave 5: still no room for 6.
+    expect(faces()).toEqual(['add', 'not available', 'stepper 1']);
+    tap(303, 'minus');
+    await waitFor(() => expect(faces()).toEqual(['add', 'add', 'add']));
+    expect(addedIds()).toEqual([301, 303]);
+    expect(test.snackBars).toEqual([]);
+  });
+
+  it.each([
+    ['en', 'Add to cart', 'Unavailable qty'],
+    ['ar', 'أضف إلى السلة', 'الكمية غير متاحة'],
+  ] as const)(
+    'refuses, in %s, an add that no longer fits when the tap is served, saying why',
+    async (language, add, unavailable) => {
+      const records = tiles();
+      const test = await cartTestContext({ language });
+      const Grid = () => (
+        <>
+          {records.map((record) => (
+            <View key={record.id} testID={`tile-${record.id}`}>
+              <AddProductsToCartButton product={record} isLarge={false} />
+            </View>
+          ))}
+        </>
+      );
+      renderScreen(test.context, Grid, '/grid');
+      await test.context.registry.get(CartProvider).addProductToCart(records[0]);
+      await act(() => test.context.registry.get(CartProvider).increaseProductCart(records[0]));
+      // Both taps land while both tiles still offer "Add to cart".
+      await act(() => test.context.registry.get(CartProvider).decreaseProductCart(records[0]));
+      tap(302, add);
+      tap(303, add);
+      await waitFor(() => expect(test.snackBars).toEqual([unavailable]));
+      expect(faces()).toEqual(['stepper 1', 'stepper 1', 'not available']);
+      const cart = test.context.registry.get(CartProvider);
+      expect(cart.cartProducts.map((line) => line.id)).toEqual([301, 302]);
+      expect(addedIds()).toEqual([302]);
+    },
+  );
+
+  it('sends no "AddToCart" when the line is already in the cart', async () => {
+    const test = await showGrid();
+    tap(301, 'Add to cart');
+    tap(301, 'Add to cart');
+    await waitFor(() => expect(faceOf(301)).toBe('stepper 1'));
+    await act(() => test.context.registry.get(CartProvider).addProductToCart(test.records[0]));
+    expect(addedIds()).toEqual([301]);
   });
 });
 

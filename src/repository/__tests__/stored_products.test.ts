@@ -1,0 +1,40 @@
+import { ProductItems } from '../../models/product_items';
+import { removeLast, stockItemRecords } from '../stored_products';
+
+const entry = (id: string, taken: number) =>
+  new ProductItems({ id, maxQuantity: 9, takenQuantity: taken, offerBundleQuantity: 1 });
+
+/** What the list's text must be: every record written afresh. */
+const fresh = (records: ProductItems[]) =>
+  JSON.stringify({ items: records.map((record) => record.toJson()) });
+
+describe('a stored list kept between writes', () => {
+  it('writes the same text as a fresh write after every kind of change', () => {
+    const list = stockItemRecords([entry('A', 1)]);
+    const steps: [string, () => void][] = [
+      ['append to a list never written', () => list.append(entry('B', 2))],
+      ['append after a write', () => list.append(entry('C', 3))],
+      [
+        'change in place',
+        () => {
+          const [b] = list.matching('B');
+          b.takenQuantity = 5;
+          list.changed(b);
+        },
+      ],
+      ['append after a change', () => list.append(entry('B', 7))],
+      ['remove the last of an id', () => removeLast(list, (record) => record.id === 'B')],
+      ['append after a removal', () => list.append(entry('D', 4))],
+    ];
+    expect(list.text()).toBe(fresh(list.records));
+    for (const [name, step] of steps) {
+      step();
+      expect([name, list.text()]).toEqual([name, fresh(list.records)]);
+      expect([name, list.matching('B').map((record) => record.takenQuantity)]).toEqual([
+        name,
+        list.records.filter((record) => record.id === 'B').map((record) => record.takenQuantity),
+      ]);
+    }
+    expect(list.records.map((record) => record.id)).toEqual(['A', 'B', 'C', 'D']);
+  });
+});
