@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { fixedDirection } from '../constants/layout_direction';
+
 /** The standard "fast out, slow in" curve of the page turns. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 /** How much the pages beside the centre one are shrunk. */
@@ -245,7 +247,7 @@ export function Carousel<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignSelf: 'stretch', direction: 'ltr' },
+  frame: { overflow: 'hidden', alignSelf: 'stretch', ...fixedDirection('ltr') },
   swipeArea: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -15,6 +15,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { saveBoolean } from '../../data/sharedPreferences';
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   // The phone box reads flag, dial code and number left to right in both languages.
   box: {
     flexDirection: 'row',
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     alignItems: 'center',
     backgroundColor: whiteColor,
     borderWidth: 1,
