@@ -1,6 +1,5 @@
 import { apiConfig } from '../constants/api_config';
 import { ApiResponse } from '../models/api_response';
-import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import type { AppContext } from '../utils/app_context';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
@@ -244,6 +243,12 @@ export class Api {
   }
 
   private static async _currentBranchId(context: AppContext): Promise<number> {
+    // Looked up here, not imported: the branch holder's module leads back to this one.
+    const {
+      DetectNearestBranchProvider,
+    }: typeof import('../providers/detect_nearest_branch_provider') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- breaks the import cycle
+      require('../providers/detect_nearest_branch_provider');
     if (!context.registry.isRegistered(DetectNearestBranchProvider)) return 0;
     const holder = context.registry.get(DetectNearestBranchProvider);
     await holder.ready;

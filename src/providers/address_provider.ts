@@ -15,7 +15,6 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen } from '../utils/navigators';
 import { ChangeNotifier } from './change_notifier';
-import { UserProvider } from './user_provider';
 
 /** A scheduled order's delivery day (its number). */
 export interface DeliveryDayOption {
@@ -155,6 +154,10 @@ export class AddressProvider extends ChangeNotifier {
     context: AppContext,
     scaffoldKey: ScaffoldKey,
   ): Promise<void> {
+    // Looked up here, not imported: the user holder's module imports this one.
+    const { UserProvider }: typeof import('./user_provider') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- breaks the import cycle
+      require('./user_provider');
     if (!context.registry.get(UserProvider).user) {
       address.area = this.selectedArea;
       this.selectedAddress = address;

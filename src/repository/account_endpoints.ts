@@ -9,7 +9,6 @@ import { ContactUsRequest } from '../models/contact_us_request';
 import { RegisterPhoneModel } from '../models/register_phone_model';
 import { RepositoryModel } from '../models/repository_model';
 import { User } from '../models/user_model';
-import { UserProvider } from '../providers/user_provider';
 import type { AppContext } from '../utils/app_context';
 
 /**
@@ -60,6 +59,10 @@ async function completeSignIn(
   if (typeof token !== 'string' || token === '') return genericFailure(context);
   const user = User.fromJson(results.user).withToken(token);
 
+  // Looked up here, not imported: the user holder's module imports this one.
+  const { UserProvider }: typeof import('../providers/user_provider') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- breaks the import cycle
+    require('../providers/user_provider');
   const userProvider = context.registry.get(UserProvider);
   await userProvider.updateUserInfo(user);
   await saveString(PrefKeys.apiToken, token);
