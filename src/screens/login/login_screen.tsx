@@ -83,7 +83,7 @@ function ForwardArrow({ flipped }: { flipped: boolean }) {
       height={18}
       viewBox="0 0 24 24"
       style={flipped ? styles.flipped : undefined}
-      accessibilityElementsHidden
+      aria-hidden
     >
       <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={blackColor} />
     </Svg>
