@@ -1,10 +1,13 @@
 // Every check of the project, in order: lint and format, types, unit and
-// component tests, then the web export with the browser tests. Ends with one
-// line counting the tests that ran: "N passed, N failed".
+// component tests, then the web export with the browser tests (Chromium is
+// found, or installed where this machine allows, first). Ends with one line
+// counting the tests that ran: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { ensureChromium } from './chromium.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'vessa-test-'));
 const unitReport = join(reports, 'unit.json');
@@ -23,6 +26,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types', 'npx', ['tsc', '--noEmit']],
   ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitReport}`]],
+  ['chromium', null, []],
   ['e2e', 'node', ['e2e/run.mjs']],
 ];
 
@@ -44,6 +48,18 @@ function counts() {
 
 let status = 0;
 for (const [name, command, args] of steps) {
+  if (name === 'chromium') {
+    console.log('\n=== chromium: the browser for the browser tests');
+    const path = ensureChromium({ env });
+    if (!path) {
+      console.error('\n=== chromium failed: the browser tests did not run');
+      status = 1;
+      break;
+    }
+    console.log(`Chromium: ${path}`);
+    env.CHROMIUM_PATH = path;
+    continue;
+  }
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) {

@@ -6,12 +6,31 @@ import { MyApp } from './myApp';
 import { logStandIns } from './platform/build_services';
 import { registerBackgroundPushHandler } from './platform/push_background';
 
-/** Runs a start-up step that must never stop the app from starting. */
-async function tryStep(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
+/**
+ * Whether `error` says that the device or browser has no such service (a
+ * browser has no orientation lock outside full screen, and some none at all),
+ * as opposed to a service that is there and failed.
+ */
+export function isUnavailable(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'NotSupportedError' || name === 'SecurityError' || code === 'ERR_UNAVAILABLE';
+}
+
+/**
+ * Runs a start-up step that must never stop the app from starting. A step
+ * whose service this device lacks is skipped; any other failure is an error.
+ */
+export async function tryStep(name: string, step: () => Promise<unknown> | unknown): Promise<void> {
   try {
     await step();
   } catch (error) {
-    console.log(`ERROR: start-up step "${name}" failed `, error);
+    if (isUnavailable(error)) {
+      const reason = error instanceof Error ? error.message : String(error);
+      console.log(`start-up step "${name}" skipped: not available here (${reason})`);
+    } else {
+      console.log(`ERROR: start-up step "${name}" failed `, error);
+    }
   }
 }
 
@@ -23,7 +42,7 @@ export function main(): void {
   logStandIns();
   // Push messages that arrive while the app is in the background or closed.
   void tryStep('background push handler', registerBackgroundPushHandler);
-  // Portrait only, up or down. A browser refuses the lock outside full screen: logged, ignored.
+  // Portrait only, up or down. A browser refuses the lock outside full screen: skipped.
   void tryStep('orientation', () =>
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openHome, signIn } from './browse_support.mjs';
 import { shopRequests } from './shop_support.mjs';
 
@@ -96,6 +96,8 @@ test('a guest sees the short menu; the back control returns to the home tab', as
 });
 
 test('deleting the account by SMS code ends on the sign-in screen, signed out', async () => {
+  // The signed-out token's last request is refused.
+  allowConsoleErrors('ERROR: HTTP 401 ');
   const { context, page, errors } = await openHome(browser);
   await signIn(page);
   await page.getByRole('tab', { name: 'More' }).click();

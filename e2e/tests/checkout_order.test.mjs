@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import {
+  API_URL,
+  BASE_URL,
+  allowConsoleErrors,
+  appHook,
+  launchBrowser,
+  resetShop,
+} from '../harness.mjs';
 import { findOffer, findProduct } from '../../dev-server/data/catalogue.mjs';
 import {
   SEED_PHONE as PHONE,
@@ -246,6 +253,8 @@ test('a signed-in customer pays by card on delivery to the saved address', async
 });
 
 test('a product the shop can no longer supply comes back marked in the cart, without a message', async () => {
+  // The shop refuses the order on purpose.
+  allowConsoleErrors('ERROR: HTTP 422 ');
   const { context, page, errors } = await openReturning({ branch: HELIOPOLIS_BRANCH });
   await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
   await signIn(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { BASE_URL, allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -40,6 +40,8 @@ async function openReturning(launch = {}) {
 const count = (logs, line) => logs.filter((text) => text === line).length;
 
 test('the launch link opens its product once, and not again when the shell is made anew', async () => {
+  // One of the links names an offer the shop does not have.
+  allowConsoleErrors('ERROR: HTTP 404 ');
   const { context, page, errors, logs } = await openReturning({ appLink: `${SITE}/product-15` });
   await waitForLog(page, logs, 'PRODUCT ID 15');
   const detailsInApp = (await stackRoutes(page)).includes('/productDetails');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, launchBrowser, resetShop } from '../harness.mjs';
 import { openSignIn, preference, routeNames, shopRequests } from './signin_support.mjs';
 
 const PASSWORD_PHONE = process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE ?? '';
@@ -22,6 +22,11 @@ test(
   'the configured number signs in with its password',
   { skip: PASSWORD_PHONE === '' || PASSWORD === '' ? 'no password account set up' : false },
   async () => {
+    // A wrong password on purpose; after the sign-in the browser refuses the device position.
+    allowConsoleErrors(
+      'ERROR: HTTP 422 ',
+      'ERROR: the device position could not be read  Error: Location permission refused',
+    );
     const { context, page, errors } = await openSignIn(browser);
     await page.getByTestId('login-phone').fill(PASSWORD_PHONE);
     await page.getByTestId('login-sign-in').click();
@@ -51,6 +56,10 @@ test(
 );
 
 test('"Skip" goes on as a guest', async () => {
+  // The shell's map picker asks for the device position, which this browser refuses.
+  allowConsoleErrors(
+    'ERROR: the device position could not be read  Error: Location permission refused',
+  );
   const { context, page } = await openSignIn(browser);
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import {
   boxDigits,
   cannedAnswer,
@@ -29,6 +29,11 @@ async function signInWith(page, phone) {
 }
 
 test('a new customer signs in with the code the shop sent by SMS', async () => {
+  // A wrong code on purpose; after the sign-in the browser refuses the device position.
+  allowConsoleErrors(
+    'ERROR: HTTP 422 ',
+    'ERROR: the device position could not be read  Error: Location permission refused',
+  );
   const { context, page, errors } = await openSignIn(browser);
   await signInWith(page, '01012345678');
   await page.getByTestId('verify-code').waitFor();
@@ -87,6 +92,8 @@ test('a new customer signs in with the code the shop sent by SMS', async () => {
 });
 
 test("a number the shop refuses shows the shop's message", async () => {
+  // The shop refuses the number on purpose.
+  allowConsoleErrors('ERROR: HTTP 422 ');
   const { context, page } = await openSignIn(browser);
   await signInWith(page, '0101234567');
   await page.getByText('The phone number is invalid.').waitFor();
@@ -97,6 +104,8 @@ test("a number the shop refuses shows the shop's message", async () => {
 });
 
 test('a deleted account is offered its restore, which goes on to the code screen', async () => {
+  // The shop answers that the account is deleted.
+  allowConsoleErrors('ERROR: HTTP 422 ');
   const { context, page } = await openSignIn(browser);
   await signInWith(page, '01009876543');
   await page.getByText('This account is deleted').waitFor();

@@ -10,6 +10,7 @@ import {
   withOpacity,
 } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
+import { fixedDirection } from '../constants/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { CartProvider } from '../providers/cart_provider';
@@ -204,7 +205,7 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
 const styles = StyleSheet.create({
   // Minus, quantity, plus read from left to right in both languages.
   stepper: {
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fixedDirection } from '../constants/layout_direction';
+
 /** The standard "fast out, slow in" curve of the page turns. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 /** How much the pages beside the centre one are shrunk. */
@@ -265,7 +267,7 @@ const CLAIMS_SIDEWAYS_PANS =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignSelf: 'stretch', direction: 'ltr' },
+  frame: { overflow: 'hidden', alignSelf: 'stretch', ...fixedDirection('ltr') },
   swipeArea: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -7,6 +7,7 @@ import {
   pinPutDecoration,
   selectedPinPutDecoration,
 } from '../constants/decorations';
+import { fixedDirection } from '../constants/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 
 export interface CodeBoxesProps {
@@ -87,7 +88,7 @@ export function CodeBoxes({
 
 const styles = StyleSheet.create({
   // The digits of a code read left to right in both languages.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', ...fixedDirection('ltr'), justifyContent: 'space-between' },
   box: {
     // 65 by 65 where the width allows; narrower boxes on a narrow screen with many digits.
     flexBasis: 65,

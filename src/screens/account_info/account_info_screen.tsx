@@ -12,6 +12,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { HelpProvider } from '../../providers/help_provider';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   phoneBox: {
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREY_BORDER_COLOR, GREY_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { Images } from '../../constants/app_images';
 import { AddressModel, Info } from '../../models/address/address_model';
 import type { CityAreaModel } from '../../models/address/city_area_model';
@@ -491,7 +492,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE', marginBottom: 12 },
   mapBox: { alignSelf: 'center', borderRadius: 15, overflow: 'hidden' },
   phoneRow: {
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,

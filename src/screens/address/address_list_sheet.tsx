@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import type { AddressModel } from '../../models/address/address_model';
 import type { AppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   list: { flex: 1 },
   row: {
-    direction: 'rtl',
+    ...fixedDirection('rtl'),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

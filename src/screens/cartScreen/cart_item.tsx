@@ -11,6 +11,7 @@ import {
 } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   amount: { fontFamily: FontFamilies.bold, fontSize: 14 },
   stepperColumn: { alignItems: 'flex-end' },
   // Left to right in both languages.
-  stepper: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  stepper: { flexDirection: 'row', alignItems: 'center', ...fixedDirection('ltr') },
   control: {
     width: 26,
     height: 26,

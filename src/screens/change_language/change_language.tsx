@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { blackColor } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { BannerProvider } from '../../providers/banner_provider';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.extraBold,
   },
   cards: {
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     marginTop: 40,

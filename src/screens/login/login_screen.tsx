@@ -15,6 +15,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { saveBoolean } from '../../data/sharedPreferences';
@@ -82,7 +83,7 @@ function ForwardArrow({ flipped }: { flipped: boolean }) {
       height={18}
       viewBox="0 0 24 24"
       style={flipped ? styles.flipped : undefined}
-      accessibilityElementsHidden
+      aria-hidden
     >
       <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={blackColor} />
     </Svg>
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
   // The phone box reads flag, dial code and number left to right in both languages.
   box: {
     flexDirection: 'row',
-    direction: 'ltr',
+    ...fixedDirection('ltr'),
     alignItems: 'center',
     backgroundColor: whiteColor,
     borderWidth: 1,
