@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openHome } from './browse_support.mjs';
 
 let browser;
@@ -30,6 +30,8 @@ async function openWithDocument(text) {
 }
 
 test('wrong-typed parts of the stored document are kept aside and the rest goes on', async () => {
+  // The app reports each part it keeps aside, once.
+  allowConsoleErrors(/of the local document "local_storage1" could not be read/);
   const { context, page, errors } = await openWithDocument(
     JSON.stringify({
       items: 5,
@@ -68,6 +70,8 @@ test('wrong-typed parts of the stored document are kept aside and the rest goes 
 });
 
 test('an unreadable document too large to be copied still leaves a working cart', async () => {
+  // The app says once that the document could not be kept aside.
+  allowConsoleErrors('could not be kept aside');
   const { context, page, errors } = await openHome(browser);
   // The largest text the storage takes: no room for a copy beside it.
   const size = await page.evaluate((key) => {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openHome } from './browse_support.mjs';
 import { shopPost, signIn } from './shop_support.mjs';
 import { preference, routeNames, shopRequests } from './signin_support.mjs';
@@ -28,6 +28,8 @@ async function overlap(first, second) {
 }
 
 test('a token the server refuses ends the session on the phone; "Skip" goes on as a guest', async () => {
+  // The refused token is this test's own doing.
+  allowConsoleErrors('ERROR: HTTP 401 ');
   const { context, page, errors } = await openHome(browser);
   await signIn(page);
   const token = await preference(page, 'api_token');
@@ -61,6 +63,9 @@ test(
   'the password account is deleted by its password from the More menu',
   { skip: PASSWORD_PHONE === '' || PASSWORD === '' ? 'no password account set up' : false },
   async () => {
+    // The sign-out that follows the deletion tells the server, which no longer
+    // knows the deleted account's token and answers 401.
+    allowConsoleErrors('ERROR: HTTP 401 ');
     // A returning customer with a delivery branch signs in from the sign-in screen.
     const { context, page, errors } = await openHome(browser);
     await appHook(page, () => globalThis.__vessaTest.restartAt('/loginScreen'));
