@@ -27,6 +27,7 @@ import {
   type RouteParams,
 } from './utils/navigator';
 import { routeObserver } from './utils/route_observer';
+import { addressedRoute, routePathOf, routeStateOf } from './utils/route_paths';
 import { startRootLinkListener } from './utils/root_app_links';
 import { installTestHooks } from './utils/test_hooks';
 import { DialogHost } from './widgets/dialogs';
@@ -34,13 +35,32 @@ import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
-const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
-  prefixes: [],
-  config: {
-    initialRouteName: '/',
-    screens: Object.fromEntries(routes.map((route) => [route.name, routePath(route.name)])),
-  },
-};
+/**
+ * The browser addresses of the screens. The app always starts at the splash,
+ * which loads what every screen needs; the screen a reload started on is
+ * handed to it (`reopen`) and opened again over the main shell afterwards.
+ */
+function appLinking(): LinkingOptions<Record<string, RouteParams | undefined>> {
+  let startTaken = false;
+  return {
+    prefixes: [],
+    config: {
+      initialRouteName: '/',
+      screens: Object.fromEntries(
+        [...routes, ...pages].map((route) => [route.name, routePath(route.name)]),
+      ),
+    },
+    getPathFromState: routePathOf,
+    getStateFromPath(path, options) {
+      if (startTaken) return routeStateOf(path, options);
+      startTaken = true;
+      const reopen = addressedRoute(path, options);
+      return {
+        routes: [{ name: '/', params: reopen && reopen.name !== '/' ? { reopen } : undefined }],
+      };
+    },
+  };
+}
 
 /** A light theme: black controls on the screens' off-white background. */
 const theme: Theme = {
@@ -109,6 +129,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   const registryOfApp = useRegistry();
   const snackBar = useMemo(() => new SnackBarController(), []);
   const quietUntil = useRef(0);
+  const [linking] = useState(appLinking);
   const texts = textsFor(user.languageCode);
 
   const context = useMemo<AppContext>(

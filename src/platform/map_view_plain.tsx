@@ -2,12 +2,68 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { getDevicePosition } from './device_location';
-import { coordinateToPixel, metresPerPixel, pixelToCoordinate } from './map_view_projection';
+import {
+  coordinateToPixel,
+  metresPerPixel,
+  pixelToCoordinate,
+  project,
+  unproject,
+  type Viewport,
+} from './map_view_projection';
 import type { CameraPosition, LatLng, MapController, MapViewProps } from './map_view.types';
 
 function format(value: number): string {
   return value.toFixed(7);
 }
+
+/** The zoom levels the plain map can show: the whole of Egypt down to a street. */
+export const MIN_ZOOM = 3;
+export const MAX_ZOOM = 20;
+/** A finger or the mouse moved this far has dragged the map: its release is no tap. */
+const DRAG_SLOP = 6;
+/** One notch of a mouse wheel (100 units) zooms by half a level. */
+const WHEEL_UNITS_PER_LEVEL = 200;
+
+const clampZoom = (zoom: number) =>
+  Math.round(Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom)) * 100) / 100;
+
+/** The camera after the map has been dragged by (dx, dy) pixels. */
+export function pannedCamera(
+  viewport: Viewport,
+  camera: CameraPosition,
+  dx: number,
+  dy: number,
+): CameraPosition {
+  const centre = project(viewport.center, viewport.zoom);
+  return { ...camera, target: unproject(centre.x - dx, centre.y - dy, viewport.zoom) };
+}
+
+/** The camera at `zoom`, keeping the point under the pixel (x, y) where it is. */
+export function zoomedCamera(
+  viewport: Viewport,
+  camera: CameraPosition,
+  zoom: number,
+  x: number,
+  y: number,
+): CameraPosition {
+  const next = clampZoom(zoom);
+  const anchor = pixelToCoordinate(viewport, x, y);
+  const at = project(anchor, next);
+  const target = unproject(at.x - (x - viewport.width / 2), at.y - (y - viewport.height / 2), next);
+  return { ...camera, target, zoom: next };
+}
+
+interface Touch {
+  pageX: number;
+  pageY: number;
+}
+
+function touchesOf(event: GestureResponderEvent): readonly Touch[] {
+  const touches = event.nativeEvent.touches as readonly Touch[] | undefined;
+  return touches && touches.length > 0 ? touches : [event.nativeEvent];
+}
+
+const spread = (a: Touch, b: Touch) => Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) || 1;
 
 /**
  * The map of the browser build: no map tiles can load there, so it draws a
@@ -22,6 +78,7 @@ export function PlainMapView(props: MapViewProps) {
     markers = [],
     circles = [],
     showsUserLocation = false,
+    gesturesEnabled = true,
     onMapCreated,
     onTap,
     style,
@@ -59,16 +116,106 @@ export function PlainMapView(props: MapViewProps) {
     };
   }, [showsUserLocation]);
 
-  const viewport = { center: camera.target, zoom: camera.zoom, ...size };
+  const viewport: Viewport = { center: camera.target, zoom: camera.zoom, ...size };
+  const latest = useRef({ viewport, camera });
+  useEffect(() => {
+    latest.current = { viewport, camera };
+  });
+
+  // A drag moves the map, two fingers zoom it; only a touch that stayed put is a tap.
+  const gesture = useRef<{
+    start: Touch;
+    spread: number | null;
+    viewport: Viewport;
+    camera: CameraPosition;
+    dragged: boolean;
+  } | null>(null);
+
+  const onGrant = (event: GestureResponderEvent) => {
+    const touches = touchesOf(event);
+    gesture.current = {
+      start: { pageX: touches[0].pageX, pageY: touches[0].pageY },
+      spread: touches.length > 1 ? spread(touches[0], touches[1]) : null,
+      viewport: latest.current.viewport,
+      camera: latest.current.camera,
+      dragged: false,
+    };
+  };
+
+  const onMove = (event: GestureResponderEvent) => {
+    const started = gesture.current;
+    if (!started || !gesturesEnabled || started.viewport.width === 0) return;
+    const touches = touchesOf(event);
+    if (touches.length > 1) {
+      const now = spread(touches[0], touches[1]);
+      if (started.spread === null) {
+        // The second finger came down: the pinch starts from here.
+        gesture.current = {
+          ...started,
+          spread: now,
+          viewport: latest.current.viewport,
+          camera: latest.current.camera,
+          dragged: true,
+        };
+        return;
+      }
+      started.dragged = true;
+      const { viewport: from } = started;
+      setCamera(
+        zoomedCamera(
+          from,
+          started.camera,
+          started.camera.zoom + Math.log2(now / started.spread),
+          from.width / 2,
+          from.height / 2,
+        ),
+      );
+      return;
+    }
+    const dx = touches[0].pageX - started.start.pageX;
+    const dy = touches[0].pageY - started.start.pageY;
+    if (!started.dragged && Math.hypot(dx, dy) < DRAG_SLOP) return;
+    started.dragged = true;
+    setCamera(pannedCamera(started.viewport, started.camera, dx, dy));
+  };
+
   const onRelease = (event: GestureResponderEvent) => {
-    if (!onTap || size.width === 0) return;
+    const dragged = gesture.current?.dragged ?? false;
+    gesture.current = null;
+    if (dragged || !onTap || size.width === 0) return;
     const { locationX, locationY } = event.nativeEvent;
     onTap(pixelToCoordinate(viewport, locationX, locationY));
   };
 
+  // The mouse wheel zooms about the pointer. The listener is the page's own
+  // (not passive), so the wheel does not also scroll the page under the map.
+  const surface = useRef<View>(null);
+  useEffect(() => {
+    const node = surface.current as unknown as HTMLElement | null;
+    if (!gesturesEnabled || !node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      const { viewport: now, camera: current } = latest.current;
+      if (now.width === 0 || event.deltaY === 0) return;
+      event.preventDefault();
+      const box = node.getBoundingClientRect();
+      setCamera(
+        zoomedCamera(
+          now,
+          current,
+          current.zoom - event.deltaY / WHEEL_UNITS_PER_LEVEL,
+          event.clientX - box.left,
+          event.clientY - box.top,
+        ),
+      );
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [gesturesEnabled]);
+
   return (
     <View
-      style={[styles.surface, style]}
+      ref={surface}
+      style={[styles.surface, webSurface, style]}
       testID={testID}
       accessibilityLabel={`Map centre ${format(camera.target.latitude)}, ${format(
         camera.target.longitude,
@@ -78,6 +225,10 @@ export function PlainMapView(props: MapViewProps) {
         setSize({ width, height });
       }}
       onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
       onResponderRelease={onRelease}
     >
       {size.width > 0 ? (
@@ -157,6 +308,9 @@ export function PlainMapView(props: MapViewProps) {
     </View>
   );
 }
+
+/** The map takes every touch gesture itself: the page neither scrolls nor swipes back under it. */
+const webSurface = { touchAction: 'none', userSelect: 'none', cursor: 'grab' } as object;
 
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#E8EFE3' },

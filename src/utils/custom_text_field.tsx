@@ -1,11 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -185,8 +187,8 @@ export function CustomTextField({
           onSubmitEditing={(event) => onFileSubmitted?.(event.nativeEvent.text ?? shown)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          // The hint is drawn small in Cairo; what the customer types is larger.
-          style={[styles.input, empty ? styles.hint : styles.entered]}
+          // The hint is drawn small in Cairo; what the customer types is larger, in Cairo too.
+          style={[styles.input, webInput, empty ? styles.hint : styles.entered]}
         />
       </View>
       {error ? (
@@ -198,11 +200,20 @@ export function CustomTextField({
   );
 }
 
+/**
+ * In the browser the field's own rounded outline shows the focus: the browser's
+ * focus rectangle would be drawn inside it.
+ */
+const webInput = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 48 },
   prefix: { marginEnd: 8 },
   input: { flex: 1, color: blackColor, paddingVertical: 8 },
   hint: { fontSize: 12, fontFamily: FontFamilies.regular },
-  entered: { fontSize: 18, fontWeight: '400' },
+  entered: { fontSize: 18, fontWeight: '400', fontFamily: FontFamilies.regular },
   error: { color: standardRed, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

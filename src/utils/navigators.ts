@@ -8,9 +8,16 @@ export function navigateAndDeleteAllBackStacks(routeName: string, context: AppCo
   context.navigator.resetTo(routeName);
 }
 
-/** Opens the map picker and resolves with what it returns (null when closed without a value). */
-export function pushNamedRouteWithResult<T = unknown>(context: AppContext): Promise<T | null> {
-  return context.navigator.pushForResult<T>(SELECT_LOCATION_ROUTE);
+/**
+ * Opens the map picker and resolves with what it returns (null when closed
+ * without a value). `start` is the point it opens at (an edited address's);
+ * without one it opens at the device position.
+ */
+export function pushNamedRouteWithResult<T = unknown>(
+  context: AppContext,
+  start?: { latitude: number; longitude: number },
+): Promise<T | null> {
+  return context.navigator.pushForResult<T>(SELECT_LOCATION_ROUTE, start);
 }
 
 export function pushNamedRoute(

@@ -24,6 +24,10 @@ export interface CodeBoxesProps {
   testID?: string;
 }
 
+/** Each box is at least this wide and high, and the boxes stand this far apart. */
+export const BOX_SIZE = 65;
+const BOX_GAP = 15;
+
 /** Only Western digits, at most `length` of them. */
 export function codeEntryText(typed: string, length: number): string {
   return typed.replace(/[^0-9]/g, '').slice(0, length);
@@ -47,10 +51,10 @@ export function CodeBoxes({
   const digits = Array.from({ length }, (_, index) => value[index] ?? '');
 
   const decorationOf = (index: number) => {
-    if (error) return errorPinPutDecoration;
-    // While focused, the boxes already filled and the box of the next digit stand out.
+    // While focused, the boxes already filled and the box of the next digit
+    // stand out, also after a wrong code; the others show the error.
     if (focused && index <= value.length) return selectedPinPutDecoration;
-    return pinPutDecoration;
+    return error ? errorPinPutDecoration : pinPutDecoration;
   };
 
   return (
@@ -58,7 +62,7 @@ export function CodeBoxes({
       {digits.map((digit, index) => (
         <View
           key={index}
-          style={[styles.box, decorationOf(index), index > 0 ? styles.gap : null]}
+          style={[styles.box, decorationOf(index)]}
           testID={`${testID}-box-${index}`}
         >
           <Text style={styles.digit} allowFontScaling={false}>
@@ -88,19 +92,22 @@ export function CodeBoxes({
 
 const styles = StyleSheet.create({
   // The digits of a code read left to right in both languages.
-  row: { flexDirection: 'row', ...fixedDirection('ltr'), justifyContent: 'space-between' },
+  // Boxes never shrink below 65 by 65: more digits than the width holds wrap to a second row.
+  row: {
+    flexDirection: 'row',
+    ...fixedDirection('ltr'),
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: BOX_GAP,
+    rowGap: BOX_GAP,
+  },
   box: {
-    // 65 by 65 where the width allows; narrower boxes on a narrow screen with many digits.
-    flexBasis: 65,
-    flexShrink: 1,
-    maxWidth: 65,
-    aspectRatio: 1,
-    minHeight: 44,
+    width: BOX_SIZE,
+    height: BOX_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  gap: { marginLeft: 15 },
   digit: { fontSize: 22, color: blackColor, fontFamily: FontFamilies.bold },
   input: {
     position: 'absolute',

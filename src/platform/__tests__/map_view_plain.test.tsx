@@ -89,3 +89,51 @@ describe('what the browser map shows', () => {
     );
   });
 });
+
+describe('dragging and pinching the browser map', () => {
+  const touch = (pageX: number, pageY: number, locationX = pageX, locationY = pageY) => ({
+    pageX,
+    pageY,
+    locationX,
+    locationY,
+  });
+  const send = (name: string, touches: ReturnType<typeof touch>[]) =>
+    fireEvent(screen.getByTestId('map-view'), name, {
+      nativeEvent: { ...touches[0], touches },
+    });
+  const label = () => String(screen.getByTestId('map-view').props.accessibilityLabel);
+
+  it('moves the map with a drag and takes its release for no tap', () => {
+    const onTap = jest.fn();
+    renderMap(onTap, 15);
+    send('responderGrant', [touch(195, 300)]);
+    // Dragged 256 pixels towards the start: the map shows what lay 256 pixels east.
+    send('responderMove', [touch(-61, 300)]);
+    send('responderRelease', [touch(-61, 300)]);
+    expect(onTap).not.toHaveBeenCalled();
+    const east = (CAIRO.longitude + 360 / 2 ** 15).toFixed(7);
+    expect(label()).toBe(`Map centre ${CAIRO.latitude.toFixed(7)}, ${east}, zoom 15`);
+  });
+
+  it('still takes a touch that moved a few pixels for a tap', () => {
+    const onTap = jest.fn();
+    renderMap(onTap, 15);
+    send('responderGrant', [touch(195, 300)]);
+    send('responderMove', [touch(198, 302)]);
+    send('responderRelease', [touch(198, 302)]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('Map centre 30.0693238, 31.5171344, zoom 15');
+  });
+
+  it.each([
+    ['spread to four times their distance', 400, 17],
+    ['pinched to a quarter of it', 25, 13],
+    ['pinched far beyond the widest view', 0.001, 3],
+  ])('zooms about the centre with two fingers %s', (_, distance, zoom) => {
+    renderMap(jest.fn(), 15);
+    send('responderGrant', [touch(145, 300), touch(245, 300)]);
+    send('responderMove', [touch(195 - distance / 2, 300), touch(195 + distance / 2, 300)]);
+    send('responderRelease', [touch(195, 300)]);
+    expect(label()).toBe(`Map centre 30.0693238, 31.5171344, zoom ${zoom}`);
+  });
+});

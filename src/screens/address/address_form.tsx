@@ -84,7 +84,15 @@ export interface AddressFormStart {
  * picker's answer or a saved location (`_showMainInfo`), and the city and
  * area sheets, which change the shared selection of `AddressProvider`.
  */
-export function useAddressForm(start: () => AddressFormStart) {
+export function useAddressForm(
+  start: () => AddressFormStart,
+  {
+    pickerAtPosition = false,
+  }: {
+    /** The map picker opens at the form's position, when it has one (the edit form). */
+    pickerAtPosition?: boolean;
+  } = {},
+) {
   const context = useAppContext();
   const [first] = useState(start);
   const [formKey] = useState(() => new FormKey());
@@ -165,7 +173,10 @@ export function useAddressForm(start: () => AddressFormStart) {
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     try {
-      const answer = await pushNamedRouteWithResult<LocationMap>(context);
+      const answer = await pushNamedRouteWithResult<LocationMap>(
+        context,
+        pickerAtPosition ? (position ?? undefined) : undefined,
+      );
       if (mounted.current && answer && typeof answer === 'object') await _showMainInfo(answer);
     } finally {
       pickerOpen.current = false;

@@ -47,20 +47,24 @@ export function EditAddressScreen({ address }: EditAddressScreenProps) {
   const _addressProvider = useProvider(AddressProvider);
   const user = useProvider(UserProvider).user;
   const [edited] = useState(address);
-  const form = useAddressForm(() => ({
-    addressName: edited.name ?? '',
-    phone: getPhoneWithoutCode(edited.phone ?? ''),
-    deliveryInstructions: edited.info?.deliveryNotes ?? '',
-    recipientName: edited.info?.name ?? '',
-    isDefault: edited.isDefault,
-    addressDetails: edited.info?.street ?? '',
-    // The address's own home, flat and floor numbers: an edit must not wipe them.
-    hidden: {
-      homeNo: edited.info?.homeNo || '0',
-      flatNo: edited.info?.flatNumber || '0',
-      floorNo: edited.info?.floorNumber || '0',
-    },
-  }));
+  const form = useAddressForm(
+    () => ({
+      addressName: edited.name ?? '',
+      phone: getPhoneWithoutCode(edited.phone ?? ''),
+      deliveryInstructions: edited.info?.deliveryNotes ?? '',
+      recipientName: edited.info?.name ?? '',
+      isDefault: edited.isDefault,
+      addressDetails: edited.info?.street ?? '',
+      // The address's own home, flat and floor numbers: an edit must not wipe them.
+      hidden: {
+        homeNo: edited.info?.homeNo || '0',
+        flatNo: edited.info?.flatNumber || '0',
+        floorNo: edited.info?.floorNumber || '0',
+      },
+    }),
+    // The map picker opens at the address being edited, not at the device position.
+    { pickerAtPosition: true },
+  );
   const submitting = useRef(false);
   const { prefillLater } = form;
 

@@ -32,6 +32,7 @@ export function fakeMaps() {
   type Props = {
     onMapReady?: () => void;
     onPress?: (event: { nativeEvent: { coordinate: unknown } }) => void;
+    initialCamera?: { center: { latitude: number; longitude: number }; zoom: number };
     children?: React.ReactNode;
     testID?: string;
   };
@@ -44,7 +45,15 @@ export function fakeMaps() {
       onMapReady?.();
     }, [onMapReady]);
     return (
-      <View testID="native-map" accessibilityLabel="native map">
+      <View
+        testID="native-map"
+        accessibilityLabel="native map"
+        accessibilityValue={{
+          text: props.initialCamera
+            ? `${props.initialCamera.center.latitude},${props.initialCamera.center.longitude} z${props.initialCamera.zoom}`
+            : undefined,
+        }}
+      >
         {props.children}
       </View>
     );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blackColor, standardGrey, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { Images } from '../../constants/app_images';
 import { FontFamilies } from '../../constants/text_styles';
 import { ImageLoader } from '../../utils/image_loader';
 
@@ -33,7 +34,8 @@ export const SubCategoryCard = memo(function SubCategoryCard({
   collapsed,
   testID,
 }: SubCategoryCardProps) {
-  const [loading, setLoading] = useState(true);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const hasImage = typeof image === 'string' && image.trim() !== '';
   return (
     <Pressable
       testID={testID}
@@ -45,7 +47,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
     >
       <View style={styles.imageBox}>
         {icon ??
-          (image ? (
+          (hasImage && state !== 'failed' ? (
             <>
               <Image
                 source={{ uri: image }}
@@ -53,17 +55,24 @@ export const SubCategoryCard = memo(function SubCategoryCard({
                 contentFit="cover"
                 cachePolicy="disk"
                 tintColor={color}
-                onLoad={() => setLoading(false)}
-                onError={() => setLoading(false)}
+                onLoad={() => setState('loaded')}
+                onError={() => setState('failed')}
+                testID="sub-category-image"
               />
-              {loading ? (
+              {state === 'loading' ? (
                 <View style={styles.loader} pointerEvents="none">
                   <ImageLoader />
                 </View>
               ) : null}
             </>
           ) : (
-            <ImageLoader />
+            // No picture, or one that cannot be loaded: the app's logo, as on the home tiles.
+            <Image
+              source={Images.icLogo}
+              style={styles.image}
+              contentFit="contain"
+              testID="sub-category-logo"
+            />
           ))}
       </View>
       <View

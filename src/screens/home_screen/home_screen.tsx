@@ -267,17 +267,21 @@ export function HomeScreen() {
 
 HomeScreen.routeName = '/HomeScreen';
 
+const HEADER_HEIGHT = 50;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
-  column: { paddingBottom: 24 },
+  // The shell's centre logo stands 33 px over the bar: the last row ends above it.
+  column: { paddingBottom: 48 },
   header: {
-    height: 50,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  logo: { height: 55, width: 90 },
+  // 55 px high, within the row's 50.
+  logo: { height: 55, maxHeight: HEADER_HEIGHT, width: 90 },
   address: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginHorizontal: 8 },
   addressText: {
     flexShrink: 1,

@@ -10,6 +10,7 @@ import {
 import { initializePlaceSearch, placesApiKey } from '../../platform/places';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
+import { useRouteArgument } from '../../utils/route_argument';
 import { showAppDialog } from '../../widgets/dialogs';
 import {
   AddressProvider,
@@ -30,6 +31,16 @@ export const INITIAL_CAMERA = {
 
 /** The 1-second pause between reading the device position and showing it on the map. */
 export const PRESELECTION_DELAY_MS = 1000;
+
+/** The point the picker was asked to open at, when it is one (finite, not 0, 0). */
+export function startPointOf(argument: unknown): LatLng | null {
+  if (!argument || typeof argument !== 'object') return null;
+  const { latitude, longitude } = argument as Record<string, unknown>;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (latitude === 0 || longitude === 0) return null;
+  return { latitude, longitude };
+}
 
 /** What the picker hands back for an accepted point. */
 export interface PickedLocation {
@@ -59,11 +70,22 @@ export function SelectLocationOnMapOneLocationScreen() {
   const texts = context.texts;
   const branchHolder = useProvider(DetectNearestBranchProvider);
 
+  // Opened at a point (the address being edited): that point is chosen and
+  // pinned from the start, and the device position only serves the
+  // my-location button.
+  const routeArgument = useRouteArgument<unknown>();
+  const [start] = useState(() => startPointOf(routeArgument));
+  const [initialCamera] = useState(() =>
+    start ? { ...INITIAL_CAMERA, target: start } : INITIAL_CAMERA,
+  );
+
   const [mapReady] = useState(() => deferred<MapController>());
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const [markers, setMarkers] = useState<MapMarker[]>(() =>
+    start ? [{ id: 'myLocation', position: start, opacity: 0.9 }] : [],
+  );
   const [circles] = useState<MapCircle[]>([]);
-  const [selected, setSelected] = useState<LatLng | null>(null);
-  const selectedRef = useRef<LatLng | null>(null);
+  const [selected, setSelected] = useState<LatLng | null>(start);
+  const selectedRef = useRef<LatLng | null>(start);
   const device = useRef<LatLng | null>(null);
   const open = useRef(true);
   const busy = useRef(false);
@@ -96,6 +118,7 @@ export function SelectLocationOnMapOneLocationScreen() {
       (position) => {
         if (!open.current) return;
         device.current = position;
+        if (start) return;
         choose(position);
         timer = setTimeout(() => {
           // A point tapped within that second stays chosen and keeps the pin.
@@ -109,7 +132,7 @@ export function SelectLocationOnMapOneLocationScreen() {
       open.current = false;
       clearTimeout(timer);
     };
-  }, [choose, _showLocation]);
+  }, [choose, _showLocation, start]);
 
   const _onLocationClicked = (point: LatLng) => {
     choose(point);
@@ -197,7 +220,7 @@ export function SelectLocationOnMapOneLocationScreen() {
       onMyLocation={myLocationEvent}
     >
       <PickerMap
-        initialCamera={INITIAL_CAMERA}
+        initialCamera={initialCamera}
         markers={markers}
         circles={circles}
         onMapCreated={mapReady.resolve}

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
@@ -9,6 +10,7 @@ import { SettingsProvider } from '../../providers/settings_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
+import { reopenedRouteOf, reopenRoute, type ReopenedRoute } from './reopen_route';
 
 /** How long the splash shows at least. */
 export const SPLASH_DELAY_MS = 4000;
@@ -42,18 +44,22 @@ function startLoads(context: AppContext): void {
  * the stored first-launch flag has been read (whichever comes later), so that a
  * returning customer never sees the first-start screens again.
  */
-function decideNextScreen(context: AppContext): void {
+function decideNextScreen(context: AppContext, reopen: ReopenedRoute | null): void {
   const user = context.registry.get(UserProvider);
   if (!user.appLaunched) {
     void user.updateAppLaunchedStatus();
     pushReplacementNamedRoute(context, '/ChangeLanguage', { arguments: true });
   } else {
     pushReplacementNamedRoute(context, '/MainNavigationScreen');
+    // After a reload in the browser: the screen it started on comes back over the shell.
+    if (reopen) reopenRoute(context, reopen);
   }
 }
 
 export function SplashScreen() {
   const context = useAppContext();
+  const route = useContext(NavigationRouteContext);
+  const [reopen] = useState(() => reopenedRouteOf(route?.params));
 
   useEffect(() => {
     let gone = false;
@@ -64,13 +70,13 @@ export function SplashScreen() {
       timer = setTimeout(resolve, SPLASH_DELAY_MS);
     });
     void Promise.all([delay, user.ready]).then(() => {
-      if (!gone) decideNextScreen(context);
+      if (!gone) decideNextScreen(context, reopen);
     });
     return () => {
       gone = true;
       clearTimeout(timer);
     };
-  }, [context]);
+  }, [context, reopen]);
 
   return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
 }

@@ -44,14 +44,16 @@ describe('the code boxes', () => {
   it.each([
     ['unfocused', false, false, [GREY, GREY, GREY, GREY]],
     ['focused: the filled boxes and the next one', true, false, [PRIMARY, PRIMARY, PRIMARY, GREY]],
-    ['after a wrong code, focused or not', true, true, [RED, RED, RED, RED]],
+    ['after a wrong code, unfocused', false, true, [RED, RED, RED, RED]],
+    // The focus highlight still leads the customer to the next digit after a wrong code.
+    ['after a wrong code, focused', true, true, [PRIMARY, PRIMARY, PRIMARY, RED]],
   ])('border the boxes %s', (_, focused, error, expected) => {
     render(<Entry length={4} initial="12" error={error} />);
     if (focused) fireEvent(input(), 'focus');
     expect(borders()).toEqual(expected);
     if (focused) {
       fireEvent(input(), 'blur');
-      expect(borders()).toEqual(error ? expected : [GREY, GREY, GREY, GREY]);
+      expect(borders()).toEqual(error ? [RED, RED, RED, RED] : [GREY, GREY, GREY, GREY]);
     }
   });
 });

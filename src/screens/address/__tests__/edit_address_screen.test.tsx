@@ -134,6 +134,20 @@ describe('opening', () => {
     expect(screen.getByRole('button', { name: 'Nasr City' })).toBeTruthy();
   });
 
+  it("opens the map picker at the address's point", async () => {
+    open();
+    await afterPrefill();
+    const picker = jest.spyOn(world.context.navigator, 'pushForResult');
+    fireEvent.press(screen.getByTestId('native-map'), {
+      nativeEvent: { coordinate: { latitude: 29, longitude: 30 } },
+    });
+    await act(async () => new Promise((done) => setTimeout(done, 10)));
+    expect(picker).toHaveBeenCalledWith('/selectLocationOnMapOneLocationScreen', {
+      latitude: 30.06,
+      longitude: 31.34,
+    });
+  });
+
   it('shows the fields the back end left out as empty texts', async () => {
     open({
       id: 7,

@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -277,6 +278,67 @@ describe('the map and its buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'back' }));
     expect(world.journal).toEqual(['pop']);
     expect(world.navigator.popResults).toEqual([undefined]);
+  });
+});
+
+describe('opened at a point (the address being edited)', () => {
+  const SAVED = { latitude: 30.056, longitude: 31.34 };
+
+  function openAt(argument: unknown) {
+    renderScreen(
+      world.context,
+      <NavigationRouteContext.Provider
+        value={{
+          key: 'picker',
+          name: '/selectLocationOnMapOneLocationScreen',
+          params: { arg: argument },
+        }}
+      >
+        <SelectLocationOnMapOneLocationScreen />
+      </NavigationRouteContext.Provider>,
+    );
+  }
+  const initialCamera = () => screen.getByTestId('native-map').props.accessibilityValue.text;
+
+  it('shows and chooses that point; the device position only serves "my location"', async () => {
+    shopAnswering(served);
+    devicePosition.mockResolvedValue(HELIOPOLIS);
+    openAt(SAVED);
+    expect(initialCamera()).toBe('30.056,31.34 z15');
+    expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.056,31.34');
+    expect(confirmColour()).toBe(ACTIVE);
+
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(cameraMoves).toEqual([]);
+    expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.056,31.34');
+
+    fireEvent.press(screen.getByRole('button', { name: 'my location' }));
+    await flush();
+    expect(cameraMoves).toEqual([expect.objectContaining({ center: HELIOPOLIS, zoom: 15 })]);
+
+    fireEvent.press(confirm());
+    await flush();
+    expect(world.navigator.popResults).toEqual([
+      expect.objectContaining({ lat: 30.056, lng: 31.34 }),
+    ]);
+  });
+
+  it.each([
+    ['no point', undefined],
+    ['a point at 0, 0 (an address saved without a position)', { latitude: 0, longitude: 0 }],
+    ['a malformed point', { latitude: '30.05', longitude: 31.34 }],
+  ])('with %s opens at the device position as usual', async (_, argument) => {
+    shopAnswering(served);
+    devicePosition.mockResolvedValue(HELIOPOLIS);
+    openAt(argument);
+    expect(initialCamera()).toBe('30.069323767149417,31.51713442057371 z15');
+    expect(screen.queryByTestId('marker-myLocation')).toBeNull();
+    await flush();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.09,31.33');
   });
 });
 

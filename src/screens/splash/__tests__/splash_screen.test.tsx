@@ -1,9 +1,12 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { getBoolean } from '../../../data/sharedPreferences';
 import type { PreferenceValue } from '../../../data/sharedPreferences';
+import { CategoryModel } from '../../../models/category_model';
 import { AddressProvider } from '../../../providers/address_provider';
+import { CategoryProvider } from '../../../providers/category_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
 import { SplashScreen } from '../splash_screen';
@@ -108,5 +111,99 @@ describe('the splash screen', () => {
     expect(test.nav.calls).toEqual([
       { op: 'replace', name: '/MainNavigationScreen', argument: undefined },
     ]);
+  });
+});
+
+describe('after a reload in the browser', () => {
+  /** The splash as the app starts it on a reload: with the screen the address named. */
+  function renderAfterReload(reopen: { name: string; argument?: unknown }, preferences = {}) {
+    const test = shellTestContext({ preferences: { first_launch: true, ...preferences } });
+    const categories = test.registry.get(CategoryProvider);
+    jest.spyOn(categories, 'getCategories').mockImplementation(async () => {
+      categories.categories = [
+        new CategoryModel({ id: 1, title: 'Fruits', childs: [new CategoryModel({ id: 11 })] }),
+        new CategoryModel({
+          id: 2,
+          title: 'Dairy',
+          childs: [new CategoryModel({ id: 21 }), new CategoryModel({ id: 22 })],
+        }),
+      ];
+    });
+    const select = jest.spyOn(categories, 'changeCategoryIndex').mockImplementation(() => {});
+    const Reloaded = () => (
+      <NavigationRouteContext.Provider value={{ key: 'splash', name: '/', params: { reopen } }}>
+        <SplashScreen />
+      </NavigationRouteContext.Provider>
+    );
+    render(<ScreenFrame context={test.context} Screen={Reloaded} name="/" />);
+    return { ...test, select };
+  }
+
+  const shell = { op: 'replace', name: '/MainNavigationScreen', argument: undefined };
+
+  it.each([
+    [
+      'a product',
+      { name: '/productDetails', argument: 7 },
+      [{ op: 'push', name: '/productDetails', argument: 7 }],
+    ],
+    [
+      'a bulk offer',
+      { name: 'OfferDetailsScreen', argument: 3 },
+      [{ op: 'push', name: 'OfferDetailsScreen', argument: 3 }],
+    ],
+    [
+      'the cart',
+      { name: '/CartScreen' },
+      [{ op: 'push', name: '/CartScreen', argument: undefined }],
+    ],
+    [
+      'a search',
+      { name: '/CategoryScreen', argument: { search_keyword: 'milk' } },
+      [{ op: 'push', name: '/CategoryScreen', argument: { search_keyword: 'milk' } }],
+    ],
+  ])('opens %s again over the main shell, 4 seconds on', async (_, reopen, reopened) => {
+    const { nav } = renderAfterReload(reopen);
+    await advance(3999);
+    expect(nav.calls).toEqual([]);
+    await advance(1);
+    expect(nav.calls).toEqual([shell, ...reopened]);
+  });
+
+  // Nothing that cannot be rebuilt from its address: the customer is on the main shell.
+  it.each([
+    ['an edit form whose address stayed in memory', { name: 'EditAddressScreen' }],
+    ['a product with a broken id', { name: '/productDetails', argument: '7/' }],
+    [
+      'a category position that does not exist',
+      { name: '/CategoryScreen', argument: { category_index: 9 } },
+    ],
+  ])('shows only the main shell for %s', async (_, reopen) => {
+    const { nav } = renderAfterReload(reopen);
+    await advance(4000);
+    expect(nav.calls).toEqual([shell]);
+  });
+
+  it('lists a category again with its sub-category selected, as a home tile does', async () => {
+    const { nav, select } = renderAfterReload({
+      name: '/CategoryScreen',
+      argument: { category_index: 1, subcategory_index: 1 },
+    });
+    await advance(4000);
+    expect(nav.calls).toEqual([
+      shell,
+      {
+        op: 'push',
+        name: '/CategoryScreen',
+        argument: { category_index: 1, subcategory_index: 1 },
+      },
+    ]);
+    expect(select).toHaveBeenCalledWith(expect.anything(), 2, 22);
+  });
+
+  it('on the very first start still opens only the language choice', async () => {
+    const { nav } = renderAfterReload({ name: '/CartScreen' }, { first_launch: false });
+    await advance(4000);
+    expect(nav.calls).toEqual([{ op: 'replace', name: '/ChangeLanguage', argument: true }]);
   });
 });

@@ -1,0 +1,85 @@
+import { CategoryProvider } from '../../providers/category_provider';
+import type { AppContext } from '../../utils/app_context';
+import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+
+/** A screen the browser showed before a reload, as its address gave it. */
+export interface ReopenedRoute {
+  readonly name: string;
+  readonly argument?: unknown;
+}
+
+/** The screen to open again, when the splash's parameters name one. */
+export function reopenedRouteOf(params: unknown): ReopenedRoute | null {
+  const reopen = (params as { reopen?: unknown } | undefined)?.reopen;
+  if (!reopen || typeof reopen !== 'object') return null;
+  const { name, argument } = reopen as { name?: unknown; argument?: unknown };
+  return typeof name === 'string' ? { name, argument } : null;
+}
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+const isIndex = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** Screens that need nothing but what the splash has loaded (their argument is unused). */
+const SELF_CONTAINED = new Set([
+  '/CartScreen',
+  '/favouritesScreen',
+  '/MyOrdersScreen',
+  '/AddressListScreen',
+]);
+
+/**
+ * Opens again, over the main shell, the screen a reload in the browser started
+ * on, the way its openers open it. A screen that cannot be rebuilt from its
+ * address (its argument was a record that only lived in memory, or the address
+ * was altered) is not opened: the customer stays on the main shell.
+ */
+export function reopenRoute(context: AppContext, route: ReopenedRoute): boolean {
+  const { name, argument } = route;
+  if (SELF_CONTAINED.has(name)) {
+    pushNamedRoute(context, name, {
+      arguments: typeof argument === 'boolean' ? argument : undefined,
+    });
+    return true;
+  }
+  switch (name) {
+    case '/productDetails':
+      if (!isId(argument)) return false;
+      pushNamedRoute(context, name, { arguments: argument });
+      return true;
+    case 'OfferDetailsScreen':
+    case 'BagsDetailsScreen':
+      if (!isId(argument)) return false;
+      pushNewScreen(context, { page: name, argument });
+      return true;
+    case '/CategoryScreen':
+      return reopenCategory(context, argument);
+    default:
+      return false;
+  }
+}
+
+/** A search comes back as the same search; a category as its listing, selected again. */
+function reopenCategory(context: AppContext, argument: unknown): boolean {
+  const map = (argument && typeof argument === 'object' ? argument : {}) as Record<string, unknown>;
+  if (typeof map.search_keyword === 'string') {
+    pushNamedRoute(context, '/CategoryScreen', {
+      arguments: { search_keyword: map.search_keyword },
+    });
+    return true;
+  }
+  if (!isIndex(map.category_index)) return false;
+  const categoryIndex = map.category_index;
+  const subcategoryIndex = isIndex(map.subcategory_index) ? map.subcategory_index : 0;
+  const categories = context.registry.get(CategoryProvider);
+  const category = categories.categories[categoryIndex];
+  const child = category?.childs?.[subcategoryIndex];
+  if (category?.id === undefined || child?.id === undefined) return false;
+  pushNamedRoute(context, '/CategoryScreen', {
+    arguments: { category_index: categoryIndex, subcategory_index: subcategoryIndex },
+  });
+  categories.changeCategoryIndex(context, category.id, child.id);
+  return true;
+}
