@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { BASE_URL, allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
 import { openShop } from './browse_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
@@ -226,10 +226,6 @@ test('in Arabic the control and the prices speak Arabic and the stepper still re
 });
 
 test('without a delivery location "Add to cart" opens the no-location dialog and adds nothing', async () => {
-  // The browser refuses the device position: there is no delivery location.
-  allowConsoleErrors(
-    'ERROR: the device position could not be read  Error: Location permission refused',
-  );
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => localStorage.setItem('pref:first_launch', 'true'));
   const page = await context.newPage();

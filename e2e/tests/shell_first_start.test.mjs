@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  API_URL,
-  BASE_URL,
-  allowConsoleErrors,
-  appHook,
-  launchBrowser,
-  resetShop,
-} from '../harness.mjs';
+import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -24,10 +17,6 @@ const stackRoutes = (page) => appHook(page, () => globalThis.__vessaTest.stackRo
 const apiPath = (url) => new URL(url).pathname.replace(/^.*\/v1\//, '');
 
 test('a first start goes through the splash, the language choice and the intro; the next start opens the shell', async () => {
-  // The shell's map picker asks for the device position, which this browser refuses.
-  allowConsoleErrors(
-    'ERROR: the device position could not be read  Error: Location permission refused',
-  );
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = [];

@@ -22,11 +22,8 @@ test(
   'the configured number signs in with its password',
   { skip: PASSWORD_PHONE === '' || PASSWORD === '' ? 'no password account set up' : false },
   async () => {
-    // A wrong password on purpose; after the sign-in the browser refuses the device position.
-    allowConsoleErrors(
-      'ERROR: HTTP 422 ',
-      'ERROR: the device position could not be read  Error: Location permission refused',
-    );
+    // A wrong password on purpose.
+    allowConsoleErrors('ERROR: HTTP 422 ');
     const { context, page, errors } = await openSignIn(browser);
     await page.getByTestId('login-phone').fill(PASSWORD_PHONE);
     await page.getByTestId('login-sign-in').click();
@@ -56,10 +53,6 @@ test(
 );
 
 test('"Skip" goes on as a guest', async () => {
-  // The shell's map picker asks for the device position, which this browser refuses.
-  allowConsoleErrors(
-    'ERROR: the device position could not be read  Error: Location permission refused',
-  );
   const { context, page } = await openSignIn(browser);
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });

@@ -29,11 +29,8 @@ async function signInWith(page, phone) {
 }
 
 test('a new customer signs in with the code the shop sent by SMS', async () => {
-  // A wrong code on purpose; after the sign-in the browser refuses the device position.
-  allowConsoleErrors(
-    'ERROR: HTTP 422 ',
-    'ERROR: the device position could not be read  Error: Location permission refused',
-  );
+  // A wrong code on purpose.
+  allowConsoleErrors('ERROR: HTTP 422 ');
   const { context, page, errors } = await openSignIn(browser);
   await signInWith(page, '01012345678');
   await page.getByTestId('verify-code').waitFor();

@@ -125,7 +125,7 @@ export function SelectLocationOnMapOneLocationScreen() {
           void _showLocation(position, selectedRef.current === position);
         }, PRESELECTION_DELAY_MS);
       },
-      (error: unknown) => console.log('ERROR: the device position could not be read ', error),
+      (error: unknown) => console.log('the device position is not available here: ', error),
     );
     initializePlaceSearch(placesApiKey);
     return () => {

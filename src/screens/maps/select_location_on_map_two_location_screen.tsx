@@ -86,7 +86,7 @@ export function SelectLocationOnMapTwoLocationScreen() {
         device.current = position;
         timer = setTimeout(() => void _showLocation(position), PRESELECTION_DELAY_MS);
       },
-      (error: unknown) => console.log('ERROR: the device position could not be read ', error),
+      (error: unknown) => console.log('the device position is not available here: ', error),
     );
     initializePlaceSearch(placesApiKey);
     return () => {
@@ -129,7 +129,7 @@ export function SelectLocationOnMapTwoLocationScreen() {
       });
     } catch (error) {
       // Not accepted: the pin stays on the point, the accepted point as it was.
-      console.log('ERROR: no place found for the tapped point ', error);
+      console.log('no place is known for the tapped point: ', error);
     }
   };
 
