@@ -7,6 +7,7 @@ import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appCo
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
+import { LazyMainCheckoutPage } from '../../lazy_screens';
 import { getString } from '../../data/sharedPreferences';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -17,7 +18,6 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
 import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
-import { MainCheckoutScreen } from '../checkout/main_checkout_screen';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 import { CartItem, confirmDeleteLine } from './cart_item';
 import { ContinueAsGuestSheet } from './continue_as_guest_sheet';
@@ -33,7 +33,7 @@ const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${wha
  */
 export async function openCheckout(context: AppContext): Promise<void> {
   const result = await pushNewScreenWithResult<ProductModel[]>(context, {
-    page: MainCheckoutScreen.pageName,
+    page: LazyMainCheckoutPage.routeName,
   });
   if (Array.isArray(result) && result.length > 0) {
     context.registry.get(CartProvider).showProductsWithErrors(result);

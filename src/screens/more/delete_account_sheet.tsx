@@ -7,6 +7,7 @@ import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { isPasswordLoginPhone } from '../../constants/account_config';
 import { FontFamilies } from '../../constants/text_styles';
+import { LazyVerifyDeleteAccountScreen } from '../../lazy_screens';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
@@ -17,7 +18,6 @@ import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/hel
 import { pushNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
-import { VerifyDeleteAccountScreen } from '../delete_account/verify_delete_account_screen';
 import { RED_ACTION_COLOR, RedDeleteControl } from './menu_pieces';
 
 export const DELETE_SHEET_HEIGHT = 650;
@@ -52,7 +52,7 @@ export async function confirmAccountDeletion(
   const sent = await deletion.verifyPhone(context, scaffoldKey, phone);
   // Closed either way, so that a failure's message shows on the menu.
   close();
-  if (sent) pushNamedRoute(context, VerifyDeleteAccountScreen.routeName, { arguments: phone });
+  if (sent) pushNamedRoute(context, LazyVerifyDeleteAccountScreen.routeName, { arguments: phone });
 }
 
 function DeleteAccountSheet({
