@@ -1,4 +1,5 @@
-import React, { Suspense } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import React, { Fragment, Suspense, useContext } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { whiteColor2 } from '../constants/appColors';
@@ -58,10 +59,41 @@ async function withRetries<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+const never = { then() {} };
+
+/** Suspends for as long as it is frozen, so that the tree under it keeps still. */
+function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  if (frozen) throw never;
+  return <Fragment>{children}</Fragment>;
+}
+
+/**
+ * A screen that another screen covers is neither drawn nor rendered: while it
+ * is not focused its tree is held as it was (hidden, as the stack hides it
+ * anyway), so the state holders it listens to do not re-render it for every
+ * change; it renders once, with what changed, when it is on top again.
+ */
+function FreezeWhenCovered({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={!focused}>{children}</Suspender>
+    </Suspense>
+  );
+}
+
+/** Freezes only inside a navigator: a screen drawn on its own (in a test) is always live. */
+function FreezeInNavigator({ children }: { children: React.ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) return <Fragment>{children}</Fragment>;
+  return <FreezeWhenCovered>{children}</FreezeWhenCovered>;
+}
+
 /**
  * A screen whose module is loaded with `import()` the first time it is drawn
- * (on the web a separate script), showing `ScreenLoading` until then. The
- * screen gets the same props as the route's component would.
+ * (on the web a separate script), showing `ScreenLoading` until then, and
+ * held still while another screen covers it. The screen gets the same props as
+ * the route's component would.
  */
 export function lazyScreen<M>(
   routeName: string,
@@ -81,7 +113,9 @@ export function lazyScreen<M>(
   function Screen(props: object) {
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
+        <FreezeInNavigator>
+          <Loaded {...props} />
+        </FreezeInNavigator>
       </Suspense>
     );
   }

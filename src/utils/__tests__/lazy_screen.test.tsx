@@ -1,8 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import * as lazyScreens from '../../lazy_screens';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { ProviderRegistry, RegistryProvider, useProvider } from '../../providers/registry';
 import { EditAddressScreen } from '../../screens/address/edit_address_screen';
 import * as shopScreens from '../../shop_screens';
 import { lazyScreen } from '../lazy_screen';
@@ -72,5 +76,59 @@ describe('the screens loaded on first use', () => {
       'ERROR: loading /Empty failed ',
       expect.objectContaining({ message: '/Empty: no screen in its module' }),
     );
+  });
+});
+
+describe('a covered screen', () => {
+  class Counter extends ChangeNotifier {
+    count = 0;
+    bump() {
+      this.count += 1;
+      this.notifyListeners();
+    }
+  }
+  type Params = Record<string, undefined>;
+  const Stack = createNativeStackNavigator<Params>();
+
+  it('does not re-render for its holder while covered, and shows the latest on top again', async () => {
+    const registry = new ProviderRegistry().register(Counter, () => new Counter());
+    const renders: number[] = [];
+    function Below() {
+      const counter = useProvider(Counter);
+      renders.push(counter.count);
+      return <Text>{`below ${counter.count}`}</Text>;
+    }
+    const LazyBelow = lazyScreen(
+      '/below',
+      async () => ({ Below }),
+      (m) => m.Below,
+    );
+    const LazyTop = lazyScreen(
+      '/top',
+      async () => ({ Top: () => <Text>top</Text> }),
+      (m) => m.Top,
+    );
+    const ref = createNavigationContainerRef<Params>();
+    render(
+      <RegistryProvider registry={registry}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="/below" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/below" component={LazyBelow} />
+            <Stack.Screen name="/top" component={LazyTop} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RegistryProvider>,
+    );
+    expect(await screen.findByText('below 0')).toBeTruthy();
+    act(() => ref.navigate('/top'));
+    expect(await screen.findByText('top')).toBeTruthy();
+    const before = renders.length;
+    act(() => {
+      for (let i = 0; i < 3; i += 1) registry.get(Counter).bump();
+    });
+    expect(renders.length).toBe(before);
+    act(() => ref.goBack());
+    expect(await screen.findByText('below 3')).toBeTruthy();
+    expect(renders.slice(before)).toEqual([3]);
   });
 });
