@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
@@ -106,13 +107,15 @@ export function CartScreen() {
       <View style={styles.separator} />
       <View style={{ height: height * 0.02 }} />
       {lines.length > 0 ? (
-        <FlatList
+        <FlashList
           style={styles.list}
           data={lines}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
           onScrollBeginDrag={closeOpenSwipeRows}
           renderItem={({ item }) => (
+            // Keyed by its line: a recycled cell never keeps another line's swipe or stepper state.
             <SwipeActionsRow
+              key={cartLineKey(item.type, item.id)}
               label={texts.swipeDelete}
               direction={texts.layoutDirection}
               onAction={() => confirmDeleteLine(context, item)}
