@@ -1,19 +1,23 @@
 // Measures the category screen of the browser build over a long category: the
 // time from the tap on a sub-category tile to the first products on screen, and
 // scrolling the product grid down through every page and back up (frames over
-// 16.7 ms, long tasks). See bench/README.md.
+// 16.7 ms, the share of frames of 25 ms or more, long tasks), beside the blank
+// app's frames under the same wheel for as long. See bench/README.md.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportBlank } from './lib.mjs';
+
 import { serveStatic } from '../e2e/serve.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
 
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
 const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
-const productCount = Number(process.env.BENCH_PRODUCTS ?? 600);
+const productCount = Number(process.env.BENCH_PRODUCTS ?? 1000);
+const blankDist = process.env.BENCH_BLANK_DIST ?? join(tmpdir(), 'bench-blank');
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const PAGE_SIZE = 12;
 
@@ -49,7 +53,14 @@ function startShop() {
 
 /** Installed before the app starts: records frames and long tasks on demand. */
 function recorder() {
-  const state = { frames: [], longTasks: [], recording: false, firstProductAt: null, tapAt: null };
+  const state = {
+    frames: [],
+    frameEnds: [],
+    longTasks: [],
+    recording: false,
+    firstProductAt: null,
+    tapAt: null,
+  };
   globalThis.__bench = state;
   new PerformanceObserver((list) => {
     if (!state.recording) return;
@@ -57,7 +68,10 @@ function recorder() {
   }).observe({ type: 'longtask', buffered: false });
   let last = null;
   const tick = (now) => {
-    if (state.recording && last !== null) state.frames.push(now - last);
+    if (state.recording && last !== null) {
+      state.frames.push(now - last);
+      state.frameEnds.push(now);
+    }
     last = now;
     requestAnimationFrame(tick);
   };
@@ -87,7 +101,10 @@ function summary(frames, longTasks) {
     over16_7ms: over(16.7),
     over16_7msShare: frames.length ? +(over(16.7) / frames.length).toFixed(3) : 0,
     // A frame of 25 ms or more missed at least one display refresh.
-    over25ms: over(25),
+    atLeast25ms: frames.filter((frame) => frame >= 25).length,
+    atLeast25msShare: frames.length
+      ? +(frames.filter((frame) => frame >= 25).length / frames.length).toFixed(4)
+      : 0,
     over33_4ms: over(33.4),
     over50ms: over(50),
     medianFrameMs: +pick(0.5).toFixed(1),
@@ -110,6 +127,33 @@ async function scrollGrid(page, direction, until) {
     if (await until()) return true;
   }
   return false;
+}
+
+/** The blank app's frames under the same wheel, for `durationMs`. */
+async function blankFrames(browser, durationMs) {
+  exportBlank(blankDist);
+  const web = await serveStatic(blankDist, { port: 0 });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(recorder);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${web.address().port}/`);
+    await page.getByText('Open up App.tsx').waitFor();
+    await page.mouse.move(195, 422);
+    await page.evaluate(() => {
+      globalThis.__bench.recording = true;
+    });
+    const started = Date.now();
+    while (Date.now() - started < durationMs) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(16);
+    }
+    const { frames, longTasks } = await page.evaluate(() => globalThis.__bench);
+    await context.close();
+    return summary(frames, longTasks);
+  } finally {
+    web.close();
+  }
 }
 
 async function main() {
@@ -162,11 +206,22 @@ async function main() {
       () => document.querySelectorAll('[data-testid^="product-products-"]').length,
     );
     const down = await page.evaluate(() => {
-      const { frames, longTasks } = globalThis.__bench;
+      const { frames, frameEnds, longTasks } = globalThis.__bench;
+      // When each page's answer arrived, to tell the frames after one apart.
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/v1/products'))
+        .map((entry) => entry.responseEnd);
       globalThis.__bench.frames = [];
+      globalThis.__bench.frameEnds = [];
       globalThis.__bench.longTasks = [];
-      return { frames, longTasks };
+      return { frames, frameEnds, longTasks, answers };
     });
+    const nearAnswer = down.frames.filter(
+      (frame, i) =>
+        frame >= 25 &&
+        down.answers.some((at) => down.frameEnds[i] >= at && down.frameEnds[i] - at <= 100),
+    ).length;
     const up0 = Date.now();
     await scrollGrid(page, -1, async () =>
       page.getByRole('button', { name: /crate 1$/ }).isVisible(),
@@ -174,15 +229,28 @@ async function main() {
     const upMs = Date.now() - up0;
     const up = await page.evaluate(() => globalThis.__bench);
 
+    const blank = await blankFrames(browser, downMs);
+    const share = summary(down.frames, down.longTasks).atLeast25msShare;
     const result = {
+      figure: 'category grid scrolled to the end with paging: share of frames ≥ 25 ms',
+      share,
+      blankShare: blank.atLeast25msShare,
+      ratio: blank.atLeast25msShare ? +(share / blank.atLeast25msShare).toFixed(2) : null,
+      goal: 0.01,
       products: productCount,
       pagesAsked: pagesAsked.length,
       expectedPages: Math.ceil(productCount / PAGE_SIZE),
       reachedEnd,
       cardsInPageAtEnd: cardsInPage,
       openToFirstProductsMs: Math.round(openMs),
-      scrollDown: { durationMs: downMs, ...summary(down.frames, down.longTasks) },
+      scrollDown: {
+        durationMs: downMs,
+        ...summary(down.frames, down.longTasks),
+        // Of the frames of 25 ms or more, those ending within 100 ms after a page's answer.
+        atLeast25msWithin100msOfAnswer: nearAnswer,
+      },
       scrollUp: { durationMs: upMs, ...summary(up.frames, up.longTasks) },
+      blankSameWheel: { durationMs: downMs, ...blank },
     };
     console.log(JSON.stringify(result, null, 2));
     await context.close();

@@ -1,45 +1,46 @@
 import type React from 'react';
 
-import { AccountInfoScreen } from './screens/account_info/account_info_screen';
-import { ChangeEmailScreen } from './screens/account_info/change_email_screen';
-import { ThanksScreen } from './screens/account_info/thanks_screen';
 import {
-  AddNewAddressScreen,
-  AddNewAddressStartScreen,
-} from './screens/address/add_new_address_screen';
-import { AddressListScreen } from './screens/address/address_list_screen';
-import { BranchesScreen } from './screens/address/branches_screen';
-import { EditAddressPage, EditAddressScreen } from './screens/address/edit_address_screen';
-import { BagsDetailsScreen } from './screens/bags/bags_details_screen';
-import { CartScreen } from './screens/cartScreen/cart_screen';
-import { CategoryScreen } from './screens/category_screen/category_screen';
-import { ChangeLanguage } from './screens/change_language/change_language';
-import { MainCheckoutScreen } from './screens/checkout/main_checkout_screen';
-import { ContactTypeScreen } from './screens/contact_us/contact_type_screen';
-import { ContactUsScreen } from './screens/contact_us/contact_us_screen';
-import { DeleteAccountScreen } from './screens/delete_account/delete_account_screen';
-import { VerifyDeleteAccountScreen } from './screens/delete_account/verify_delete_account_screen';
-import { ProductsWithDiscountsScreen } from './screens/discounts/products_with_discounts_screen';
-import { FavouritesScreen } from './screens/favourites/favourites_screen';
-import { HomeScreen } from './screens/home_screen/home_screen';
-import { IntroScreen } from './screens/intro/intro_screen';
-import { LoginScreen } from './screens/login/login_screen';
-import { MainNavigationScreen } from './screens/main_navigation/main_navigation_screen';
-import { LocationScreen } from './screens/maps/location_screen';
-import { SelectLocationOnMapOneLocationScreen } from './screens/maps/select_location_on_map_one_location_screen';
-import { SelectLocationOnMapTwoLocationScreen } from './screens/maps/select_location_on_map_two_location_screen';
-import { MyOrdersScreen } from './screens/my_orders/my_orders_screen';
-import { OfferDetailsScreen } from './screens/offer_screen/offer_details_screen';
-import { OffersScreen } from './screens/offers_list/offers_screen';
-import { OrderReceipt } from './screens/order/order_receipt';
-import { ThanksOrderDoneScreen } from './screens/order/thanks_order_done_screen';
-import { TrackOrderScreen } from './screens/order/track_order_screen';
-import { ImageFullScreen } from './screens/product_details_screen/image_full_screen';
-import { ProductDetailsScreen } from './screens/product_details_screen/product_details_screen';
-import { SavedCardsScreen } from './screens/saved_cards/saved_cards_screen';
-import { SearchScreen } from './screens/search/search_screen';
+  LazyAccountInfoScreen,
+  LazyAddNewAddressScreen,
+  LazyAddNewAddressStartScreen,
+  LazyAddressListScreen,
+  LazyBagsDetailsScreen,
+  LazyBranchesScreen,
+  LazyCartScreen,
+  LazyCategoryScreen,
+  LazyChangeEmailScreen,
+  LazyChangeLanguage,
+  LazyContactTypeScreen,
+  LazyContactUsScreen,
+  LazyDeleteAccountScreen,
+  LazyEditAddressPage,
+  LazyFavouritesScreen,
+  LazyHomeScreen,
+  LazyImageFullScreen,
+  LazyIntroScreen,
+  LazyLocationScreen,
+  LazyLoginScreen,
+  LazyMainCheckoutPage,
+  LazyMainCheckoutScreen,
+  LazyMainNavigationScreen,
+  LazyMyOrdersScreen,
+  LazyOfferDetailsScreen,
+  LazyOffersScreen,
+  LazyOrderReceipt,
+  LazyProductDetailsScreen,
+  LazyProductsWithDiscountsScreen,
+  LazySavedCardsScreen,
+  LazySearchScreen,
+  LazySelectLocationOnMapOneLocationScreen,
+  LazySelectLocationOnMapTwoLocationScreen,
+  LazyThanksOrderDoneScreen,
+  LazyThanksScreen,
+  LazyTrackOrderScreen,
+  LazyVerificationCodeScreen,
+  LazyVerifyDeleteAccountScreen,
+} from './lazy_screens';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { VerificationCodeScreen } from './screens/verification_code/verification_code_screen';
 
 /**
  * The route table. Named routes are opened by their name and reported to
@@ -53,53 +54,53 @@ export interface RouteEntry {
 
 export const routes: readonly RouteEntry[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
-  { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
-  { name: BranchesScreen.routeName, component: BranchesScreen },
-  { name: IntroScreen.routeName, component: IntroScreen },
-  { name: LoginScreen.routeName, component: LoginScreen },
-  { name: HomeScreen.routeName, component: HomeScreen },
-  { name: VerificationCodeScreen.routeName, component: VerificationCodeScreen },
-  { name: ThanksScreen.routeName, component: ThanksScreen },
-  { name: LocationScreen.routeName, component: LocationScreen },
-  { name: AddressListScreen.routeName, component: AddressListScreen },
-  { name: AddNewAddressScreen.routeName, component: AddNewAddressScreen },
-  { name: CartScreen.routeName, component: CartScreen },
-  { name: ProductDetailsScreen.routeName, component: ProductDetailsScreen },
-  { name: CategoryScreen.routeName, component: CategoryScreen },
-  { name: OffersScreen.routeName, component: OffersScreen },
-  { name: AccountInfoScreen.routeName, component: AccountInfoScreen },
-  { name: ChangeEmailScreen.routeName, component: ChangeEmailScreen },
-  { name: SavedCardsScreen.routeName, component: SavedCardsScreen },
-  { name: MyOrdersScreen.routeName, component: MyOrdersScreen },
-  { name: TrackOrderScreen.routeName, component: TrackOrderScreen },
-  { name: OrderReceipt.routeName, component: OrderReceipt },
-  { name: ThanksOrderDoneScreen.routeName, component: ThanksOrderDoneScreen },
-  { name: ChangeLanguage.routeName, component: ChangeLanguage },
+  { name: LazyMainNavigationScreen.routeName, component: LazyMainNavigationScreen },
+  { name: LazyBranchesScreen.routeName, component: LazyBranchesScreen },
+  { name: LazyIntroScreen.routeName, component: LazyIntroScreen },
+  { name: LazyLoginScreen.routeName, component: LazyLoginScreen },
+  { name: LazyHomeScreen.routeName, component: LazyHomeScreen },
+  { name: LazyVerificationCodeScreen.routeName, component: LazyVerificationCodeScreen },
+  { name: LazyThanksScreen.routeName, component: LazyThanksScreen },
+  { name: LazyLocationScreen.routeName, component: LazyLocationScreen },
+  { name: LazyAddressListScreen.routeName, component: LazyAddressListScreen },
+  { name: LazyAddNewAddressScreen.routeName, component: LazyAddNewAddressScreen },
+  { name: LazyCartScreen.routeName, component: LazyCartScreen },
+  { name: LazyProductDetailsScreen.routeName, component: LazyProductDetailsScreen },
+  { name: LazyCategoryScreen.routeName, component: LazyCategoryScreen },
+  { name: LazyOffersScreen.routeName, component: LazyOffersScreen },
+  { name: LazyAccountInfoScreen.routeName, component: LazyAccountInfoScreen },
+  { name: LazyChangeEmailScreen.routeName, component: LazyChangeEmailScreen },
+  { name: LazySavedCardsScreen.routeName, component: LazySavedCardsScreen },
+  { name: LazyMyOrdersScreen.routeName, component: LazyMyOrdersScreen },
+  { name: LazyTrackOrderScreen.routeName, component: LazyTrackOrderScreen },
+  { name: LazyOrderReceipt.routeName, component: LazyOrderReceipt },
+  { name: LazyThanksOrderDoneScreen.routeName, component: LazyThanksOrderDoneScreen },
+  { name: LazyChangeLanguage.routeName, component: LazyChangeLanguage },
   {
-    name: SelectLocationOnMapTwoLocationScreen.routeName,
-    component: SelectLocationOnMapTwoLocationScreen,
+    name: LazySelectLocationOnMapTwoLocationScreen.routeName,
+    component: LazySelectLocationOnMapTwoLocationScreen,
   },
   {
-    name: SelectLocationOnMapOneLocationScreen.routeName,
-    component: SelectLocationOnMapOneLocationScreen,
+    name: LazySelectLocationOnMapOneLocationScreen.routeName,
+    component: LazySelectLocationOnMapOneLocationScreen,
   },
-  { name: FavouritesScreen.routeName, component: FavouritesScreen },
-  { name: MainCheckoutScreen.routeName, component: MainCheckoutScreen },
-  { name: DeleteAccountScreen.routeName, component: DeleteAccountScreen },
-  { name: VerifyDeleteAccountScreen.routeName, component: VerifyDeleteAccountScreen },
-  { name: ProductsWithDiscountsScreen.routeName, component: ProductsWithDiscountsScreen },
+  { name: LazyFavouritesScreen.routeName, component: LazyFavouritesScreen },
+  { name: LazyMainCheckoutScreen.routeName, component: LazyMainCheckoutScreen },
+  { name: LazyDeleteAccountScreen.routeName, component: LazyDeleteAccountScreen },
+  { name: LazyVerifyDeleteAccountScreen.routeName, component: LazyVerifyDeleteAccountScreen },
+  { name: LazyProductsWithDiscountsScreen.routeName, component: LazyProductsWithDiscountsScreen },
 ];
 
 export const pages: readonly RouteEntry[] = [
-  { name: SearchScreen.routeName, component: SearchScreen },
-  { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
-  { name: EditAddressScreen.pageName, component: EditAddressPage },
-  { name: AddNewAddressStartScreen.pageName, component: AddNewAddressStartScreen },
-  { name: OfferDetailsScreen.pageName, component: OfferDetailsScreen },
-  { name: BagsDetailsScreen.pageName, component: BagsDetailsScreen },
-  { name: ImageFullScreen.pageName, component: ImageFullScreen },
-  { name: ContactUsScreen.pageName, component: ContactUsScreen },
-  { name: ContactTypeScreen.pageName, component: ContactTypeScreen },
+  { name: LazySearchScreen.routeName, component: LazySearchScreen },
+  { name: LazyMainCheckoutPage.routeName, component: LazyMainCheckoutPage },
+  { name: LazyEditAddressPage.routeName, component: LazyEditAddressPage },
+  { name: LazyAddNewAddressStartScreen.routeName, component: LazyAddNewAddressStartScreen },
+  { name: LazyOfferDetailsScreen.routeName, component: LazyOfferDetailsScreen },
+  { name: LazyBagsDetailsScreen.routeName, component: LazyBagsDetailsScreen },
+  { name: LazyImageFullScreen.routeName, component: LazyImageFullScreen },
+  { name: LazyContactUsScreen.routeName, component: LazyContactUsScreen },
+  { name: LazyContactTypeScreen.routeName, component: LazyContactTypeScreen },
 ];
 
 export const routeNames: ReadonlySet<string> = new Set(routes.map((route) => route.name));

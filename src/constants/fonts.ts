@@ -1,20 +1,16 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import * as Font from 'expo-font';
 
-import { settleLoadedFonts } from './fonts_ready';
+import { cairoFaces } from './font_files';
+import { FIRST_FRAME_FONT_WAIT_MS, settleLoadedFonts } from './fonts_ready';
 import { FontFamilies } from './text_styles';
 
 /** The app's font families, each a weight of Cairo. */
 export const appFonts: Record<(typeof FontFamilies)[keyof typeof FontFamilies], number> = {
-  [FontFamilies.regular]: Cairo_400Regular,
-  [FontFamilies.medium]: Cairo_500Medium,
-  [FontFamilies.semiBold]: Cairo_600SemiBold,
-  [FontFamilies.bold]: Cairo_700Bold,
-  [FontFamilies.extraBold]: Cairo_800ExtraBold,
+  [FontFamilies.regular]: cairoFaces.regular,
+  [FontFamilies.medium]: cairoFaces.medium,
+  [FontFamilies.semiBold]: cairoFaces.semiBold,
+  [FontFamilies.bold]: cairoFaces.bold,
+  [FontFamilies.extraBold]: cairoFaces.extraBold,
 };
 
 export type FontLoader = (fonts: Record<string, number>) => Promise<void>;
@@ -22,7 +18,9 @@ export type FontLoader = (fonts: Record<string, number>) => Promise<void>;
 /**
  * Loads the fonts; settles with whether they loaded, never later than
  * `timeoutMs` and never with an error: without its fonts the app still starts,
- * in the platform's font.
+ * in the platform's font. With a `waitMs` below `timeoutMs` it settles (with
+ * false) once `waitMs` have passed while the fonts go on loading: the app then
+ * draws at once and its text takes the Cairo faces when they arrive.
  */
 export function loadAppFonts(
   timeoutMs = 4000,
@@ -30,7 +28,17 @@ export function loadAppFonts(
     await Font.loadAsync(fonts);
     await settleLoadedFonts(Object.keys(fonts));
   },
+  waitMs = FIRST_FRAME_FONT_WAIT_MS,
 ): Promise<boolean> {
+  const loaded = loadWithin(timeoutMs, load);
+  if (waitMs >= timeoutMs) return loaded;
+  return Promise.race([
+    loaded,
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
+  ]);
+}
+
+function loadWithin(timeoutMs: number, load: FontLoader): Promise<boolean> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       console.log(`ERROR: the fonts did not load within ${timeoutMs} ms; going on without them`);

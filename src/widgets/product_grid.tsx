@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useDeferredValue } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -35,6 +35,22 @@ export interface ProductGridProps {
   testID?: string;
 }
 
+/**
+ * The products a paged grid shows: a page appended to the list is laid out in
+ * a render that does not hold up a frame (scrolling goes on meanwhile), while
+ * a first page, a shorter list and an emptied list show at once.
+ */
+export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
+  const deferred = useDeferredValue(products);
+  return deferred.length === 0 || products.length < deferred.length ? products : deferred;
+}
+
+/**
+ * The grids' list: it renders only when what it is given changes, not with
+ * every render of its screen (a busy flag turning, a chip, a header).
+ */
+export const GridList = memo(FlashList) as typeof FlashList;
+
 /** Whether a vertical scroll event stands at the end of its content. */
 export function isAtVerticalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -61,6 +77,7 @@ export function ProductGrid({
   testID = 'product-grid',
 }: ProductGridProps) {
   const { width } = useWindowDimensions();
+  const shown = useAppendedPages(products);
   const tileHeight = (width - 2 * GRID_PADDING) / COLUMNS / TILE_ASPECT_RATIO;
   // In a tab of the main shell the last row scrolls up clear of the centre logo.
   const clearance = useShellClearance();
@@ -82,7 +99,7 @@ export function ProductGrid({
     [onReachEnd],
   );
 
-  if (products.length === 0 && !busy) {
+  if (shown.length === 0 && !busy) {
     return (
       <View style={styles.centre}>
         <Text style={styles.empty}>{emptyText}</Text>
@@ -90,8 +107,8 @@ export function ProductGrid({
     );
   }
   return (
-    <FlashList
-      data={products}
+    <GridList
+      data={shown}
       numColumns={COLUMNS}
       renderItem={renderProduct}
       keyExtractor={keyOf}

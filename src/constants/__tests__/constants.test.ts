@@ -106,6 +106,25 @@ describe('loadAppFonts', () => {
     await expect(loadAppFonts(1000, load)).resolves.toBe(false);
   });
 
+  it('with a shorter wait, settles at its end and lets the fonts go on loading', async () => {
+    jest.useFakeTimers();
+    try {
+      let finish: () => void = () => {};
+      const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const settled = loadAppFonts(4000, load, 0);
+      jest.advanceTimersByTime(0);
+      await expect(settled).resolves.toBe(false);
+      expect(load).toHaveBeenCalledTimes(1);
+      finish();
+      await Promise.resolve();
+      jest.advanceTimersByTime(4000);
+      // Loaded in time, late for the first frame only: no failure is logged.
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('does not wait longer than its time limit for a load that never ends', async () => {
     jest.useFakeTimers();
     try {

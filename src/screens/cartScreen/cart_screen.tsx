@@ -1,12 +1,14 @@
 import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
+import { LazyMainCheckoutPage } from '../../lazy_screens';
 import { getString } from '../../data/sharedPreferences';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -17,7 +19,6 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
 import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
-import { MainCheckoutScreen } from '../checkout/main_checkout_screen';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 import { CartItem, confirmDeleteLine } from './cart_item';
 import { ContinueAsGuestSheet } from './continue_as_guest_sheet';
@@ -33,7 +34,7 @@ const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${wha
  */
 export async function openCheckout(context: AppContext): Promise<void> {
   const result = await pushNewScreenWithResult<ProductModel[]>(context, {
-    page: MainCheckoutScreen.pageName,
+    page: LazyMainCheckoutPage.routeName,
   });
   if (Array.isArray(result) && result.length > 0) {
     context.registry.get(CartProvider).showProductsWithErrors(result);
@@ -106,13 +107,15 @@ export function CartScreen() {
       <View style={styles.separator} />
       <View style={{ height: height * 0.02 }} />
       {lines.length > 0 ? (
-        <FlatList
+        <FlashList
           style={styles.list}
           data={lines}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
           onScrollBeginDrag={closeOpenSwipeRows}
           renderItem={({ item }) => (
+            // Keyed by its line: a recycled cell never keeps another line's swipe or stepper state.
             <SwipeActionsRow
+              key={cartLineKey(item.type, item.id)}
               label={texts.swipeDelete}
               direction={texts.layoutDirection}
               onAction={() => confirmDeleteLine(context, item)}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +29,7 @@ import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators
 import { useRouteArgument } from '../../utils/route_argument';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
+import { GridList, useAppendedPages } from '../../widgets/product_grid';
 import { ProductTile } from '../../widgets/product_tile';
 import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
@@ -220,7 +220,7 @@ export function CategoryScreen() {
   const portrait = height >= width;
   const columns = portrait ? 2 : 3;
   const tileHeight = width / columns / ((height / width) * 0.35);
-  const products = categoryProvider.products;
+  const products = useAppendedPages(categoryProvider.products);
   const busy = categoryProvider.isLoading;
   const primary = AppUtil.getPrimaryColor();
 
@@ -361,7 +361,7 @@ export function CategoryScreen() {
             <Text style={styles.empty}>{texts.noProducts}</Text>
           </View>
         ) : (
-          <FlashList
+          <GridList
             key={columns}
             data={products}
             numColumns={columns}

@@ -7,6 +7,7 @@ import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { isPasswordRoadOn, passwordLoginPhone } from '../../constants/account_config';
 import { FontFamilies } from '../../constants/text_styles';
+import { LazyVerifyDeleteAccountScreen } from '../../lazy_screens';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
@@ -18,7 +19,6 @@ import { pushNamedRoute } from '../../utils/navigators';
 import { isSamePhone } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
-import { VerifyDeleteAccountScreen } from '../delete_account/verify_delete_account_screen';
 import { RED_ACTION_COLOR, RedDeleteControl } from './menu_pieces';
 
 export const DELETE_SHEET_HEIGHT = 650;
@@ -54,7 +54,7 @@ export async function confirmAccountDeletion(
   }
   await deletion.verifyPhone(context, scaffoldKey, phone);
   close();
-  pushNamedRoute(context, VerifyDeleteAccountScreen.routeName, { arguments: phone });
+  pushNamedRoute(context, LazyVerifyDeleteAccountScreen.routeName, { arguments: phone });
 }
 
 function DeleteAccountSheet({

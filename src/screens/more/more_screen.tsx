@@ -12,7 +12,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { DividerHeader } from '../../widgets/divider_header';
-import { ContactUsScreen } from '../contact_us/contact_us_screen';
+import { CONTACT_US_PAGE } from '../contact_us/contact_topics';
 import { AccountTopBar } from './account_top_bar';
 import { showDeleteAccountBottomSheet } from './delete_account_sheet';
 import { buildProfileItemCard, RedDeleteControl } from './menu_pieces';
@@ -49,7 +49,7 @@ export function MoreScreen() {
 
   const push = (route: string, argument?: unknown) =>
     pushNamedRoute(context, route, { arguments: argument });
-  const openContactUs = () => pushNewScreen(context, { page: ContactUsScreen.pageName });
+  const openContactUs = () => pushNewScreen(context, { page: CONTACT_US_PAGE });
   const card = (onTap: () => void, title: string, color?: string) =>
     buildProfileItemCard(onTap, title, color, rtl);
 

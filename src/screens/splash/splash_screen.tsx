@@ -3,6 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
+import { preloadShopScreens } from '../../lazy_screens';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
 import { CategoryProvider } from '../../providers/category_provider';
@@ -65,6 +66,8 @@ export function SplashScreen() {
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     startLoads(context);
+    // The shell's code arrives while the splash shows.
+    void preloadShopScreens();
     const user = context.registry.get(UserProvider);
     const delay = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, SPLASH_DELAY_MS);

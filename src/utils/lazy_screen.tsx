@@ -1,0 +1,138 @@
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import React, { Fragment, Suspense, useContext } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+
+import { whiteColor2 } from '../constants/appColors';
+import { AppUtil } from '../constants/app_util';
+
+/** How often a screen's code is asked for before its failure is shown. */
+const LOAD_ATTEMPTS = 3;
+const RETRY_DELAY_MS = 500;
+
+/** A screen whose code is fetched the first time it is drawn, under its route name. */
+export type LazyScreen = React.ComponentType & {
+  readonly routeName: string;
+  /** Fetches the screen's code now; settles (never fails) once it is there or has failed. */
+  preload(): Promise<void>;
+};
+
+/** The small loading state a screen shows while its code arrives. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
+    </View>
+  );
+}
+
+type WithErrorUtils = { ErrorUtils?: unknown };
+
+/**
+ * Starts `load` (an `import()`). The browser build's `import()` first tries
+ * the module synchronously and fetches its script only when that throws; but
+ * the module loader reports a missing module to the global error handler as a
+ * fatal error instead of throwing whenever no other module is being loaded,
+ * and the import then settles with an empty module. Without the handler for
+ * that one synchronous attempt, the miss throws and the script is fetched.
+ */
+export function startImport<T>(load: () => Promise<T>): Promise<T> {
+  if (Platform.OS !== 'web') return load();
+  const scope = globalThis as WithErrorUtils;
+  const handler = scope.ErrorUtils;
+  scope.ErrorUtils = undefined;
+  try {
+    return load();
+  } finally {
+    scope.ErrorUtils = handler;
+  }
+}
+
+async function withRetries<T>(load: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= LOAD_ATTEMPTS) throw error;
+      console.log(`ERROR: loading a screen failed (attempt ${attempt}); trying again `, error);
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
+    }
+  }
+}
+
+const never = { then() {} };
+
+/** Suspends for as long as it is frozen, so that the tree under it keeps still. */
+function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  if (frozen) throw never;
+  return <Fragment>{children}</Fragment>;
+}
+
+/**
+ * A screen that another screen covers is neither drawn nor rendered: while it
+ * is not focused its tree is held as it was (hidden, as the stack hides it
+ * anyway), so the state holders it listens to do not re-render it for every
+ * change; it renders once, with what changed, when it is on top again.
+ */
+function FreezeWhenCovered({ children }: { children: React.ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={!focused}>{children}</Suspender>
+    </Suspense>
+  );
+}
+
+/** Freezes only inside a navigator: a screen drawn on its own (in a test) is always live. */
+function FreezeInNavigator({ children }: { children: React.ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) return <Fragment>{children}</Fragment>;
+  return <FreezeWhenCovered>{children}</FreezeWhenCovered>;
+}
+
+/**
+ * A screen whose module is loaded with `import()` the first time it is drawn
+ * (on the web a separate script), showing `ScreenLoading` until then, and
+ * held still while another screen covers it. The screen gets the same props as
+ * the route's component would.
+ */
+export function lazyScreen<M>(
+  routeName: string,
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType,
+): LazyScreen {
+  let loading: Promise<{ default: React.ComponentType }> | undefined;
+  const start = () => {
+    loading ??= withRetries(async () => {
+      const screen = pick(await startImport(load));
+      if (typeof screen !== 'function') throw new Error(`${routeName}: no screen in its module`);
+      return screen;
+    }).then((screen) => ({ default: screen }));
+    return loading;
+  };
+  const Loaded = React.lazy(start);
+  function Screen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <FreezeInNavigator>
+          <Loaded {...props} />
+        </FreezeInNavigator>
+      </Suspense>
+    );
+  }
+  Screen.displayName = `Lazy(${routeName})`;
+  const preload = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => console.log(`ERROR: loading ${routeName} failed `, error),
+    );
+  return Object.assign(Screen, { routeName, preload });
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    backgroundColor: whiteColor2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
