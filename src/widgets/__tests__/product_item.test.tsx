@@ -6,7 +6,7 @@ import {
   cartTestContext,
   catalogueRecord,
   renderScreen,
-} from '../../screens/cartScreen/cart_testing';
+} from '../../../test_support/screens/cart_testing';
 import { cardAmountText, ProductItem } from '../product_item';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));

@@ -8,7 +8,7 @@ import {
   orderTestContext,
   renderOrderScreen,
   type OrderShopAnswer,
-} from '../../order/order_testing';
+} from '../../../../test_support/screens/order_testing';
 import { MyOrdersScreen } from '../my_orders_screen';
 import { nextPageToLoad } from '../order_paging';
 

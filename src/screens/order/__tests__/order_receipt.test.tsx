@@ -11,7 +11,7 @@ import {
   orderTestContext,
   renderOrderScreen,
   type OrderShopAnswer,
-} from '../order_testing';
+} from '../../../../test_support/screens/order_testing';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 

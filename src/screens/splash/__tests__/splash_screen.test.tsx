@@ -5,7 +5,7 @@ import { getBoolean } from '../../../data/sharedPreferences';
 import type { PreferenceValue } from '../../../data/sharedPreferences';
 import { AddressProvider } from '../../../providers/address_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { SplashScreen } from '../splash_screen';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));

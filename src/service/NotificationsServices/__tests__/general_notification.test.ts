@@ -4,7 +4,7 @@ import { textsFor } from '../../../localization/i18n';
 import { DrivenPushPlatform } from '../../../platform/push_driven';
 import type { PushMessage } from '../../../platform/push.types';
 import { ProviderRegistry } from '../../../providers/registry';
-import { NavRecorder } from '../../../screens/main_navigation/shell_testing';
+import { NavRecorder } from '../../../../test_support/screens/shell_testing';
 import type { AppContext } from '../../../utils/app_context';
 import {
   notificationSetting,
