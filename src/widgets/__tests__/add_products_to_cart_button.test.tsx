@@ -15,8 +15,6 @@ import {
 import type { AppContext } from '../../utils/app_context';
 import { AddProductsToCartButton } from '../add_products_to_cart_button';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   recordedAnalytics.clear();

@@ -9,8 +9,6 @@ import {
 } from '../../../test_support/screens/cart_testing';
 import { cardAmountText, ProductItem } from '../product_item';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

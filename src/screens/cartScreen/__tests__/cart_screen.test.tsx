@@ -12,8 +12,6 @@ import {
 } from '../../../../test_support/screens/cart_testing';
 import { swipeOutcome } from '../swipe_actions_row';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

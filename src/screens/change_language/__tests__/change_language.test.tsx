@@ -8,8 +8,6 @@ import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { ChangeLanguage } from '../change_language';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -11,8 +11,6 @@ import {
   savedAddressLine,
 } from '../checkout_order';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const en = textsFor('en');
 const ar = textsFor('ar');
 

@@ -15,8 +15,6 @@ import {
 } from '../../../../test_support/screens/cart_testing';
 import { MainCheckoutScreen } from '../main_checkout_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -10,8 +10,6 @@ import {
 } from '../../../../test_support/screens/cart_testing';
 import { FavouritesScreen } from '../favourites_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

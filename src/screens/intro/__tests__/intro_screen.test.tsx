@@ -6,8 +6,6 @@ import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { IntroScreen, introItems, introPages } from '../intro_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const WIDTH = 390;
 
 function scrollTo(page: number) {

@@ -18,8 +18,6 @@ import { DialogHost, dismissAllOverlays } from '../../../widgets/dialogs';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { LoginScreen } from '../login_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const PASSWORD_PHONE = '01011112222';
 const RED = '#F44336';
 

@@ -5,8 +5,6 @@ import { CategoryProvider } from '../../../providers/category_provider';
 import { handleDeepLinking, LinkDispatcher } from '../deep_linking';
 import { shellTestContext } from '../../../../test_support/screens/shell_testing';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const SITE = AppUtil.getServerUrl();
 
 beforeEach(() => {

@@ -14,8 +14,6 @@ import { resetLinkDispatcher } from '../deep_linking';
 import { MainNavigationScreen } from '../main_navigation_screen';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const backHandlers: BackHandlerFn[] = [];
 jest.mock('../../../platform/back_button', () => ({
   subscribeBackButton: (handler: BackHandlerFn) => {

@@ -12,8 +12,6 @@ import {
 import { MyOrdersScreen } from '../my_orders_screen';
 import { nextPageToLoad } from '../order_paging';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

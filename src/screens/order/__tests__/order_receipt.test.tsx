@@ -13,8 +13,6 @@ import {
   type OrderShopAnswer,
 } from '../../../../test_support/screens/order_testing';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   jest.useRealTimers();

@@ -11,8 +11,6 @@ import {
 } from '../../../../test_support/screens/order_testing';
 import { TrackOrderScreen } from '../track_order_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

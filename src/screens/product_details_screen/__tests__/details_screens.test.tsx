@@ -23,8 +23,6 @@ import { OfferDetailsScreen } from '../../offer_screen/offer_details_screen';
 import { detailsIdOf } from '../details_pieces';
 import { ProductDetailsScreen } from '../product_details_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   recordedAnalytics.clear();

@@ -6,8 +6,6 @@ import {
 } from '../../../../test_support/screens/order_testing';
 import { SavedCardsScreen } from '../saved_cards_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,8 +8,6 @@ import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { SplashScreen } from '../splash_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});

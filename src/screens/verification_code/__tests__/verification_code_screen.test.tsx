@@ -22,8 +22,6 @@ import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { VerificationCodeScreen } from '../verification_code_screen';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 const PRIMARY = '#2675E2';
 const HALF_PRIMARY = '#2675E280';
 const RED = '#F44336';

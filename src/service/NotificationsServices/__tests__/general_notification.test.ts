@@ -13,8 +13,6 @@ import {
   setupNotificationOnBackground,
 } from '../general_notification';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 function contextWith(nav: NavRecorder): AppContext {
   return {
     registry: new ProviderRegistry(),
