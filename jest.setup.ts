@@ -30,3 +30,8 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// The phone's notification module has no native side here. The push layer sets
+// the notification handler when it is loaded; a test that drives more of the
+// module mocks it itself.
+jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));

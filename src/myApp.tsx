@@ -29,7 +29,6 @@ import {
 import { routeObserver } from './utils/route_observer';
 import { addressedRoute, routePathOf, routeStateOf } from './utils/route_paths';
 import { startRootLinkListener } from './utils/root_app_links';
-import { installTestHooks } from './utils/test_hooks';
 import { DialogHost } from './widgets/dialogs';
 import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
 
@@ -158,10 +157,15 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   );
 
   useEffect(() => {
-    installTestHooks(registryOfApp, {
-      userProvider: () => registryOfApp.get(UserProvider),
-      showSnackBarText: (key: TextKey) => snackBar.show(context.texts[key]),
-    });
+    // In the browser tests' build their handles get this root's holders and snack bar.
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const hooks: typeof import('./browser_test_hooks') = require('./browser_test_hooks');
+      hooks.installTestHooks(registryOfApp, {
+        userProvider: () => registryOfApp.get(UserProvider),
+        showSnackBarText: (key: TextKey) => snackBar.show(context.texts[key]),
+      });
+    }
   }, [registryOfApp, snackBar, context]);
 
   const direction = texts.layoutDirection;

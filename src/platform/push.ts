@@ -1,23 +1,9 @@
-import { registerTestHooks, testLaunchValue } from '../utils/test_hooks';
 import { DrivenPushPlatform } from './push_driven';
-import type { PushMessage, PushPlatform } from './push.types';
+import type { PushPlatform } from './push.types';
 
 /**
- * The browser gets no push messages from the shop. Builds made for the browser
- * tests take the launch message from the test's launch values and let the test
- * hand over messages and tap the notifications the app shows.
+ * The browser gets no push messages from the shop. The browser tests' build
+ * gives it the launch message of the test and lets the test hand over
+ * messages and tap the notifications the app shows (see browser_test_hooks.ts).
  */
-const driven = new DrivenPushPlatform();
-const launchMessage = testLaunchValue('pushMessage');
-if (launchMessage && typeof launchMessage === 'object') {
-  driven.initialMessage = launchMessage as PushMessage;
-}
-
-export const pushPlatform: PushPlatform = driven;
-
-registerTestHooks({
-  deliverForegroundPush: (message: PushMessage) => driven.deliverForeground(message),
-  deliverOpenedPush: (message: PushMessage) => driven.deliverOpened(message),
-  shownNotifications: () => driven.shown.map((shown) => ({ ...shown })),
-  tapNotification: (index?: number) => driven.tap(index),
-});
+export const pushPlatform: PushPlatform = new DrivenPushPlatform();

@@ -1,4 +1,3 @@
-import { registerTestHooks } from '../utils/test_hooks';
 import { DrivenSmsAutofill } from './sms_autofill_driven';
 import type { SmsAutofillPlatform } from './sms_autofill.types';
 
@@ -6,9 +5,9 @@ export type * from './sms_autofill.types';
 export { codeFromSms } from './sms_autofill_code';
 
 /**
- * A browser reads no SMS. Builds made for the browser tests let a test hand
- * one over (`__vessaTest.deliverSms(text)`); in other browser builds no
- * message ever arrives.
+ * A browser reads no SMS. The browser tests' build lets a test hand one
+ * over (see browser_test_hooks.ts); in other browser builds no message ever
+ * arrives.
  */
 const driven = new DrivenSmsAutofill();
 
@@ -22,5 +21,3 @@ export function smsAutofill(): SmsAutofillPlatform {
 export function setSmsAutofill(next: SmsAutofillPlatform): void {
   current = next;
 }
-
-registerTestHooks({ deliverSms: (text: string) => driven.deliver(text) });

@@ -24,7 +24,6 @@ import { CartItem, confirmDeleteLine } from './cart_item';
 import { ContinueAsGuestSheet } from './continue_as_guest_sheet';
 import { shortestDecimal } from './money';
 import { closeOpenSwipeRows, SwipeActionsRow } from './swipe_actions_row';
-import './cart_test_hooks';
 
 const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${what} `, error);
 

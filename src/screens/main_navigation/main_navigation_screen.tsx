@@ -27,7 +27,6 @@ import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';
 import { checkForUpdate, CurrentLanguageMessages, StoreVersionPrompt } from './app_update';
 import { handleDeepLinking, linkDispatcher } from './deep_linking';
-import './shell_test_hooks';
 import { HOME_TAB, MORE_TAB, PROFILE_TAB, shellTabs, type ShellTab } from './tabs';
 
 /**

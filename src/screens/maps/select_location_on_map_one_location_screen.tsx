@@ -17,7 +17,6 @@ import {
   DetectNearestBranchProvider,
   useProvider,
 } from '../address/location_services';
-import './location_test_hooks';
 import { MapPickerFrame } from './map_picker_frame';
 import { deferred, nonEmpty, PickerMap } from './picker_map';
 import { showPlaceSearch } from './place_search_sheet';

@@ -33,7 +33,6 @@ import { NetworkImage } from '../../widgets/network_image';
 import { NO_OLD_PRICE } from '../../widgets/product_item';
 import { DetailsHeader, detailsIdOf, useOwnRecord } from './details_pieces';
 import { ImageFullScreen } from './image_full_screen';
-import './product_test_hooks';
 
 const primary = cssColor(PRIMARY_COLOR_VALUE);
 const DESCRIPTION_LINE = 22;

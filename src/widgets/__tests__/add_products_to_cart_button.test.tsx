@@ -11,11 +11,9 @@ import {
   catalogueRecord,
   fillCart,
   renderScreen,
-} from '../../screens/cartScreen/cart_testing';
+} from '../../../test_support/screens/cart_testing';
 import type { AppContext } from '../../utils/app_context';
 import { AddProductsToCartButton } from '../add_products_to_cart_button';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

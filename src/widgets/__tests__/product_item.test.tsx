@@ -6,11 +6,9 @@ import {
   cartTestContext,
   catalogueRecord,
   renderScreen,
-} from '../../screens/cartScreen/cart_testing';
+} from '../../../test_support/screens/cart_testing';
 import { cardAmountText, ProductItem } from '../product_item';
 import { toasts } from '../snack_bar';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,7 +7,11 @@ import {
   type ShopService,
 } from '../../../../test_support/shop_service';
 import { UserProfileDataProvider } from '../../../providers/user_profile_data_provider';
-import { AccountFrame, accountWorld, signInWithCode } from '../../more/account_testing';
+import {
+  AccountFrame,
+  accountWorld,
+  signInWithCode,
+} from '../../../../test_support/screens/account_testing';
 import { AccountInfoScreen } from '../account_info_screen';
 
 const MONA = '201001234567';

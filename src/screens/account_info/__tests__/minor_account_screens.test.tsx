@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DeleteAccountProvider } from '../../../providers/delete_account_provider';
 import { DeleteAccountScreen } from '../../delete_account/delete_account_screen';
-import { AccountFrame, accountWorld } from '../../more/account_testing';
+import { AccountFrame, accountWorld } from '../../../../test_support/screens/account_testing';
 import { ChangeEmailScreen } from '../change_email_screen';
 import { ThanksScreen } from '../thanks_screen';
 

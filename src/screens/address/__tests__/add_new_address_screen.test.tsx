@@ -11,9 +11,11 @@ import {
   type HolderWorld,
 } from '../../../../test_support/holder_testing';
 import { AddNewAddressScreen } from '../add_new_address_screen';
-import { cameraMoves, renderScreen } from '../location_testing';
+import { cameraMoves, renderScreen } from '../../../../test_support/screens/location_testing';
 
-jest.mock('react-native-maps', () => require('../location_testing').fakeMaps());
+jest.mock('react-native-maps', () =>
+  require('../../../../test_support/screens/location_testing').fakeMaps(),
+);
 
 const city = (id: number, name: string) => ({
   id,

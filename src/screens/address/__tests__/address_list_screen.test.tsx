@@ -12,7 +12,7 @@ import {
 } from '../../../../test_support/holder_testing';
 import { deferred } from '../../../../test_support/notifications';
 import { AddressListScreen } from '../address_list_screen';
-import { renderScreen } from '../location_testing';
+import { renderScreen } from '../../../../test_support/screens/location_testing';
 
 const addressJson = (id: number, name: string, isDefault: boolean, areaName: string) => ({
   id,

@@ -14,7 +14,7 @@ import {
   type HolderWorld,
 } from '../../../../test_support/holder_testing';
 import { showAddressListSheet } from '../address_list_sheet';
-import { renderScreen } from '../location_testing';
+import { renderScreen } from '../../../../test_support/screens/location_testing';
 
 const address = (id: number, name: string, isDefault: boolean, areaName: string) =>
   new AddressModel({

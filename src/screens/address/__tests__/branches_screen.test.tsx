@@ -3,7 +3,7 @@ import React from 'react';
 
 import { holderWorld } from '../../../../test_support/holder_testing';
 import { BranchesScreen } from '../branches_screen';
-import { renderScreen } from '../location_testing';
+import { renderScreen } from '../../../../test_support/screens/location_testing';
 
 it.each([
   ['en', ['Our services provided in', 'North Cost', 'Soon', 'Rehab City', 'Start Shopping']],

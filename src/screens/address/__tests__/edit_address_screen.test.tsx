@@ -12,9 +12,11 @@ import {
   type HolderWorld,
 } from '../../../../test_support/holder_testing';
 import { EditAddressScreen } from '../edit_address_screen';
-import { cameraMoves, renderScreen } from '../location_testing';
+import { cameraMoves, renderScreen } from '../../../../test_support/screens/location_testing';
 
-jest.mock('react-native-maps', () => require('../location_testing').fakeMaps());
+jest.mock('react-native-maps', () =>
+  require('../../../../test_support/screens/location_testing').fakeMaps(),
+);
 
 const areaJson = (id: number, name: string, branches: { id: number; name: string }[]) => ({
   id,

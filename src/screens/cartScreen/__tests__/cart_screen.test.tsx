@@ -4,10 +4,13 @@ import { ProductModel } from '../../../models/product_model';
 import { CartProvider } from '../../../providers/cart_provider';
 import { BottomBarIndex, HelpProvider } from '../../../providers/help_provider';
 import { CartScreen } from '../cart_screen';
-import { cartTestContext, catalogueRecord, fillCart, renderScreen } from '../cart_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  fillCart,
+  renderScreen,
+} from '../../../../test_support/screens/cart_testing';
 import { swipeOutcome } from '../swipe_actions_row';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

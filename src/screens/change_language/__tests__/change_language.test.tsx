@@ -5,10 +5,8 @@ import { getString } from '../../../data/sharedPreferences';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { CategoryProvider } from '../../../providers/category_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { ChangeLanguage } from '../change_language';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,15 +3,13 @@ import { AddressModel, Info } from '../../../models/address/address_model';
 import { CityAreaModel } from '../../../models/address/city_area_model';
 import { orderSource } from '../../../platform/device_platform';
 import { buildOrderBody } from '../../../repository/order_repository';
-import { heliopolisAddress } from '../../cartScreen/cart_testing';
+import { heliopolisAddress } from '../../../../test_support/screens/cart_testing';
 import {
   buildMakeOrderRequest,
   composeOrderNotes,
   guestAddressLine,
   savedAddressLine,
 } from '../checkout_order';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 const en = textsFor('en');
 const ar = textsFor('ar');

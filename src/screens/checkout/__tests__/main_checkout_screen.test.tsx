@@ -12,10 +12,8 @@ import {
   heliopolisAddress,
   renderScreen,
   type ShopAnswer,
-} from '../../cartScreen/cart_testing';
+} from '../../../../test_support/screens/cart_testing';
 import { MainCheckoutScreen } from '../main_checkout_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -8,7 +8,7 @@ import {
   type ShopService,
 } from '../../../../test_support/shop_service';
 import { standardRed } from '../../../constants/appColors';
-import { AccountFrame, accountWorld } from '../../more/account_testing';
+import { AccountFrame, accountWorld } from '../../../../test_support/screens/account_testing';
 import { ContactTypeScreen } from '../contact_type_screen';
 import { ContactUsScreen } from '../contact_us_screen';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AccountFrame, accountWorld } from '../../more/account_testing';
+import { AccountFrame, accountWorld } from '../../../../test_support/screens/account_testing';
 import { DeleteAccountScreen } from '../delete_account_screen';
 
 describe('the password deletion form', () => {

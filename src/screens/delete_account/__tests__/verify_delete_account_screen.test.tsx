@@ -12,7 +12,11 @@ import { openLocalDocument } from '../../../data/local_document';
 import { DeleteAccountProvider } from '../../../providers/delete_account_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { Repository } from '../../../repository/repository';
-import { AccountFrame, accountWorld, signInWithCode } from '../../more/account_testing';
+import {
+  AccountFrame,
+  accountWorld,
+  signInWithCode,
+} from '../../../../test_support/screens/account_testing';
 import { VerifyDeleteAccountScreen } from '../verify_delete_account_screen';
 
 const MONA = '201001234567';

@@ -4,15 +4,22 @@ import { ProductModel } from '../../../models/product_model';
 import { HelpProvider } from '../../../providers/help_provider';
 import { cartRepository } from '../../../repository/cart_repository';
 import { Repository } from '../../../repository/repository';
-import { cartTestContext, catalogueRecord, renderScreen } from '../../cartScreen/cart_testing';
-import { PagedAnswers, scrollPartWay, scrollToEnd } from '../paged_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  renderScreen,
+} from '../../../../test_support/screens/cart_testing';
+import {
+  PagedAnswers,
+  scrollPartWay,
+  scrollToEnd,
+} from '../../../../test_support/screens/paged_testing';
 import { ProductsWithDiscountsScreen } from '../products_with_discounts_screen';
 
 // The grid as a plain list: the test renderer lays nothing out.
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

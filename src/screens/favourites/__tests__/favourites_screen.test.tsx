@@ -3,11 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ProductModel } from '../../../models/product_model';
 import { FavouriteProvider } from '../../../providers/favourite_provider';
 import { favouritesRepository } from '../../../repository/favourites_repository';
-import { cartTestContext, catalogueRecord, renderScreen } from '../../cartScreen/cart_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  renderScreen,
+} from '../../../../test_support/screens/cart_testing';
 import { toasts } from '../../../widgets/snack_bar';
 import { FavouritesScreen } from '../favourites_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -3,10 +3,8 @@ import React from 'react';
 
 import { textsFor } from '../../../localization/i18n';
 import { UserProvider } from '../../../providers/user_provider';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { IntroScreen, introItems, introPages } from '../intro_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 const WIDTH = 390;
 

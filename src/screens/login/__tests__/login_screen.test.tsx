@@ -15,10 +15,8 @@ import { AddressProvider } from '../../../providers/address_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import type { AppContext } from '../../../utils/app_context';
 import { DialogHost, dismissAllOverlays } from '../../../widgets/dialogs';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { LoginScreen } from '../login_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 const PASSWORD_PHONE = '01011112222';
 const RED = '#F44336';

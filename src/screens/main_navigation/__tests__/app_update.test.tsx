@@ -13,8 +13,6 @@ import {
   StoreVersionPrompt,
 } from '../app_update';
 
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
-
 function updatePlatform(overrides: Partial<AppUpdatePlatform> = {}) {
   const calls: string[] = [];
   const platform: AppUpdatePlatform = {

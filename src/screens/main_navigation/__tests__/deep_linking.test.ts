@@ -3,9 +3,7 @@ import { CategoryModel } from '../../../models/category_model';
 import { DrivenAppLinks } from '../../../platform/app_links_driven';
 import { CategoryProvider } from '../../../providers/category_provider';
 import { handleDeepLinking, LinkDispatcher } from '../deep_linking';
-import { shellTestContext } from '../shell_testing';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+import { shellTestContext } from '../../../../test_support/screens/shell_testing';
 
 const SITE = AppUtil.getServerUrl();
 

@@ -12,9 +12,7 @@ import { HelpProvider } from '../../../providers/help_provider';
 import { resetNotificationServices } from '../../../service/NotificationsServices/general_notification';
 import { resetLinkDispatcher } from '../deep_linking';
 import { MainNavigationScreen } from '../main_navigation_screen';
-import { ScreenFrame, shellTestContext } from '../shell_testing';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 
 const backHandlers: BackHandlerFn[] = [];
 jest.mock('../../../platform/back_button', () => ({

@@ -5,7 +5,7 @@ import type { GeocodedPlace, ReverseGeocoder } from '../../../platform/geocoding
 import type { LocationAccess, LocationPermissionState } from '../../../platform/location_access';
 import { holderWorld } from '../../../../test_support/holder_testing';
 import { deferred } from '../../../../test_support/notifications';
-import { renderScreen } from '../../address/location_testing';
+import { renderScreen } from '../../../../test_support/screens/location_testing';
 import { LocationScreen } from '../location_screen';
 
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };

@@ -14,10 +14,12 @@ import {
   okBody,
   type HolderWorld,
 } from '../../../../test_support/holder_testing';
-import { cameraMoves, renderScreen } from '../../address/location_testing';
+import { cameraMoves, renderScreen } from '../../../../test_support/screens/location_testing';
 import { SelectLocationOnMapOneLocationScreen } from '../select_location_on_map_one_location_screen';
 
-jest.mock('react-native-maps', () => require('../../address/location_testing').fakeMaps());
+jest.mock('react-native-maps', () =>
+  require('../../../../test_support/screens/location_testing').fakeMaps(),
+);
 jest.mock('../../../platform/device_location', () => ({ getDevicePosition: jest.fn() }));
 jest.mock('../../../platform/places', () => ({
   placesApiKey: 'key-from-the-build',

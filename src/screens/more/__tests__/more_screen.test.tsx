@@ -14,7 +14,7 @@ import {
   accountWorld,
   signInWithCode,
   type AccountScreenWorld,
-} from '../account_testing';
+} from '../../../../test_support/screens/account_testing';
 import { MoreScreen } from '../more_screen';
 
 const MONA = '201001234567';

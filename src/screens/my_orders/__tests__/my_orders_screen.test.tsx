@@ -8,11 +8,9 @@ import {
   orderTestContext,
   renderOrderScreen,
   type OrderShopAnswer,
-} from '../../order/order_testing';
+} from '../../../../test_support/screens/order_testing';
 import { MyOrdersScreen } from '../my_orders_screen';
 import { nextPageToLoad } from '../order_paging';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -4,15 +4,18 @@ import { CategoryModel } from '../../../models/category_model';
 import { ProductModel } from '../../../models/product_model';
 import { HelpProvider } from '../../../providers/help_provider';
 import { Repository } from '../../../repository/repository';
-import { cartTestContext, catalogueRecord, renderScreen } from '../../cartScreen/cart_testing';
-import { PagedAnswers, scrollToEnd } from '../../discounts/paged_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  renderScreen,
+} from '../../../../test_support/screens/cart_testing';
+import { PagedAnswers, scrollToEnd } from '../../../../test_support/screens/paged_testing';
 import { OffersScreen } from '../offers_screen';
 
 // The grid as a plain list: the test renderer lays nothing out.
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,
 }));
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

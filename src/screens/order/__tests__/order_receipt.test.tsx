@@ -11,9 +11,7 @@ import {
   orderTestContext,
   renderOrderScreen,
   type OrderShopAnswer,
-} from '../order_testing';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
+} from '../../../../test_support/screens/order_testing';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {

@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { cartTestContext, renderScreen } from '../../cartScreen/cart_testing';
+import { cartTestContext, renderScreen } from '../../../../test_support/screens/cart_testing';
 import { THANKS_DELAY_MS, ThanksOrderDoneScreen } from '../thanks_order_done_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { Grey_background, SECONDARY_COLOR } from '../../../constants/appColors';
 import { MyOrderProvider } from '../../../providers/my_order_provider';
-import { orderModel, orderTestContext, renderOrderScreen } from '../order_testing';
+import {
+  orderModel,
+  orderTestContext,
+  renderOrderScreen,
+} from '../../../../test_support/screens/order_testing';
 import { TrackOrderScreen } from '../track_order_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

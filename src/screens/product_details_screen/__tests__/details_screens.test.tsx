@@ -13,13 +13,15 @@ import { Repository } from '../../../repository/repository';
 import type { AppContext } from '../../../utils/app_context';
 import { DialogHost } from '../../../widgets/dialogs';
 import { BagsDetailsScreen } from '../../bags/bags_details_screen';
-import { cartTestContext, catalogueRecord, fillCart } from '../../cartScreen/cart_testing';
-import { ScreenFrame } from '../../main_navigation/shell_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  fillCart,
+} from '../../../../test_support/screens/cart_testing';
+import { ScreenFrame } from '../../../../test_support/screens/shell_testing';
 import { OfferDetailsScreen } from '../../offer_screen/offer_details_screen';
 import { detailsIdOf } from '../details_pieces';
 import { ProductDetailsScreen } from '../product_details_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { orderTestContext, renderOrderScreen } from '../../order/order_testing';
+import {
+  orderTestContext,
+  renderOrderScreen,
+} from '../../../../test_support/screens/order_testing';
 import { SavedCardsScreen } from '../saved_cards_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

@@ -8,10 +8,8 @@ import { CategoryModel } from '../../../models/category_model';
 import { AddressProvider } from '../../../providers/address_provider';
 import { CategoryProvider } from '../../../providers/category_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { SplashScreen } from '../splash_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 beforeEach(() => {
   jest.useFakeTimers();

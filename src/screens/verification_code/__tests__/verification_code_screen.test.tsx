@@ -19,10 +19,8 @@ import { DrivenSmsAutofill } from '../../../platform/sms_autofill_driven';
 import { AddressProvider } from '../../../providers/address_provider';
 import { SettingsProvider } from '../../../providers/settings_provider';
 import { UserProvider } from '../../../providers/user_provider';
-import { ScreenFrame, shellTestContext } from '../../main_navigation/shell_testing';
+import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { VerificationCodeScreen } from '../verification_code_screen';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 const PRIMARY = '#2675E2';
 const HALF_PRIMARY = '#2675E280';

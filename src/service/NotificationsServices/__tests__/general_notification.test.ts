@@ -4,7 +4,7 @@ import { textsFor } from '../../../localization/i18n';
 import { DrivenPushPlatform } from '../../../platform/push_driven';
 import type { PushMessage } from '../../../platform/push.types';
 import { ProviderRegistry } from '../../../providers/registry';
-import { NavRecorder } from '../../../screens/main_navigation/shell_testing';
+import { NavRecorder } from '../../../../test_support/screens/shell_testing';
 import type { AppContext } from '../../../utils/app_context';
 import {
   notificationSetting,
@@ -12,8 +12,6 @@ import {
   resetNotificationServices,
   setupNotificationOnBackground,
 } from '../general_notification';
-
-jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
 function contextWith(nav: NavRecorder): AppContext {
   return {

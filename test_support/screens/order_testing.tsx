@@ -5,15 +5,15 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api } from '../../data/api';
-import type { TransportAnswer, TransportRequest } from '../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../../test_support/test_context';
-import type { JsonObject } from '../../models/json_read';
-import { MyOrderModel } from '../../models/my_order_model';
-import { UserProvider } from '../../providers/user_provider';
-import type { AppContext } from '../../utils/app_context';
-import { pathOf } from '../cartScreen/cart_testing';
-import { ScreenFrame, shellTestContext } from '../main_navigation/shell_testing';
+import { Api } from '../../src/data/api';
+import type { TransportAnswer, TransportRequest } from '../../src/data/transport';
+import { jsonAnswer, RecordingTransport } from '../test_context';
+import type { JsonObject } from '../../src/models/json_read';
+import { MyOrderModel } from '../../src/models/my_order_model';
+import { UserProvider } from '../../src/providers/user_provider';
+import type { AppContext } from '../../src/utils/app_context';
+import { pathOf } from './cart_testing';
+import { ScreenFrame, shellTestContext } from './shell_testing';
 
 export type OrderShopAnswer = (
   request: TransportRequest,

@@ -4,22 +4,22 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Api } from '../../data/api';
-import { setLocalDocumentBackend } from '../../data/local_document';
-import type { TransportAnswer, TransportRequest } from '../../data/transport';
-import { jsonAnswer, RecordingTransport } from '../../../test_support/test_context';
-import { AddressModel, Info } from '../../models/address/address_model';
-import { CityAreaModel } from '../../models/address/city_area_model';
-import { ProductItems } from '../../models/product_items';
-import { ProductModel } from '../../models/product_model';
-import { User } from '../../models/user_model';
-import { MemoryDocumentBackend } from '../../platform/local_document.memory';
-import { CartProvider } from '../../providers/cart_provider';
-import { DetectNearestBranchProvider } from '../../providers/detect_nearest_branch_provider';
-import { UserProvider } from '../../providers/user_provider';
-import type { AppContext } from '../../utils/app_context';
-import { DialogHost, dismissAllOverlays } from '../../widgets/dialogs';
-import { ScreenFrame, shellTestContext } from '../main_navigation/shell_testing';
+import { Api } from '../../src/data/api';
+import { setLocalDocumentBackend } from '../../src/data/local_document';
+import type { TransportAnswer, TransportRequest } from '../../src/data/transport';
+import { jsonAnswer, RecordingTransport } from '../test_context';
+import { AddressModel, Info } from '../../src/models/address/address_model';
+import { CityAreaModel } from '../../src/models/address/city_area_model';
+import { ProductItems } from '../../src/models/product_items';
+import { ProductModel } from '../../src/models/product_model';
+import { User } from '../../src/models/user_model';
+import { MemoryDocumentBackend } from '../../src/platform/local_document.memory';
+import { CartProvider } from '../../src/providers/cart_provider';
+import { DetectNearestBranchProvider } from '../../src/providers/detect_nearest_branch_provider';
+import { UserProvider } from '../../src/providers/user_provider';
+import type { AppContext } from '../../src/utils/app_context';
+import { DialogHost, dismissAllOverlays } from '../../src/widgets/dialogs';
+import { ScreenFrame, shellTestContext } from './shell_testing';
 
 export type ShopAnswer = (request: TransportRequest) => Promise<TransportAnswer> | TransportAnswer;
 

@@ -3,9 +3,9 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { RegistryProvider } from '../../providers/registry';
-import { AppContextProvider, type AppContext } from '../../utils/app_context';
-import { DialogHost } from '../../widgets/dialogs';
+import { RegistryProvider } from '../../src/providers/registry';
+import { AppContextProvider, type AppContext } from '../../src/utils/app_context';
+import { DialogHost } from '../../src/widgets/dialogs';
 
 export function renderScreen(context: AppContext, screen: React.ReactElement) {
   return render(
@@ -24,7 +24,7 @@ export const cameraMoves: { center: { latitude: number; longitude: number }; zoo
 /**
  * A stand-in for react-native-maps: plain views, the map created at once,
  * markers readable by their id and position, a tap reported with a coordinate.
- * Use as `jest.mock('react-native-maps', () => require('../../address/location_testing').fakeMaps())`.
+ * Use as `jest.mock('react-native-maps', () => require('../../../../test_support/screens/location_testing').fakeMaps())`.
  */
 export function fakeMaps() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,23 +5,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import {
-  installMemoryPreferences,
-  StackNavigator,
-  type MemoryPreferences,
-} from '../../../test_support/test_context';
-import { setLocalDocumentBackend } from '../../data/local_document';
-import type { PreferenceValue } from '../../data/sharedPreferences';
-import { textsFor } from '../../localization/i18n';
-import type { RegisterPhoneModel } from '../../models/register_phone_model';
-import { MemoryDocumentBackend } from '../../platform/local_document.memory';
-import { createAppRegistry } from '../../providers';
-import { RegistryProvider, type ProviderRegistry } from '../../providers/registry';
-import { UserProvider } from '../../providers/user_provider';
-import { Repository } from '../../repository/repository';
-import { AppContextProvider, type AppContext } from '../../utils/app_context';
-import type { RouteParams } from '../../utils/navigator';
-import { DialogHost } from '../../widgets/dialogs';
+import { installMemoryPreferences, StackNavigator, type MemoryPreferences } from '../test_context';
+import { setLocalDocumentBackend } from '../../src/data/local_document';
+import type { PreferenceValue } from '../../src/data/sharedPreferences';
+import { textsFor } from '../../src/localization/i18n';
+import type { RegisterPhoneModel } from '../../src/models/register_phone_model';
+import { MemoryDocumentBackend } from '../../src/platform/local_document.memory';
+import { createAppRegistry } from '../../src/providers';
+import { RegistryProvider, type ProviderRegistry } from '../../src/providers/registry';
+import { UserProvider } from '../../src/providers/user_provider';
+import { Repository } from '../../src/repository/repository';
+import { AppContextProvider, type AppContext } from '../../src/utils/app_context';
+import type { RouteParams } from '../../src/utils/navigator';
+import { DialogHost } from '../../src/widgets/dialogs';
 
 export interface AccountScreenWorld {
   context: AppContext;

@@ -3,10 +3,10 @@
 import { fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { CategoryModel } from '../../models/category_model';
-import type { ProductModel } from '../../models/product_model';
-import { RepositoryModel } from '../../models/repository_model';
-import type { ProductListData } from '../../repository/product_mapping';
+import type { CategoryModel } from '../../src/models/category_model';
+import type { ProductModel } from '../../src/models/product_model';
+import { RepositoryModel } from '../../src/models/repository_model';
+import type { ProductListData } from '../../src/repository/product_mapping';
 
 interface Waiting {
   args: unknown[];

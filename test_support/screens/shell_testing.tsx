@@ -5,20 +5,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import {
-  installMemoryPreferences,
-  RecordingTransport,
-  jsonAnswer,
-} from '../../../test_support/test_context';
-import { Api } from '../../data/api';
-import type { PreferenceValue } from '../../data/sharedPreferences';
-import type { TransportRequest } from '../../data/transport';
-import { textsFor } from '../../localization/i18n';
-import { createAppRegistry } from '../../providers';
-import { ProviderRegistry, RegistryProvider } from '../../providers/registry';
-import { UserProvider } from '../../providers/user_provider';
-import { AppContextProvider, type AppContext } from '../../utils/app_context';
-import type { AppNavigator, RouteParams } from '../../utils/navigator';
+import { installMemoryPreferences, RecordingTransport, jsonAnswer } from '../test_context';
+import { Api } from '../../src/data/api';
+import type { PreferenceValue } from '../../src/data/sharedPreferences';
+import type { TransportRequest } from '../../src/data/transport';
+import { textsFor } from '../../src/localization/i18n';
+import { createAppRegistry } from '../../src/providers';
+import { ProviderRegistry, RegistryProvider } from '../../src/providers/registry';
+import { UserProvider } from '../../src/providers/user_provider';
+import { AppContextProvider, type AppContext } from '../../src/utils/app_context';
+import type { AppNavigator, RouteParams } from '../../src/utils/navigator';
 
 export interface NavCall {
   readonly op: 'push' | 'replace' | 'pushForResult' | 'resetTo' | 'pop';
