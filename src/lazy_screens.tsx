@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { lazyScreen } from './utils/lazy_screen';
-import { holdTestHooksUntil, testHooksEnabled } from './utils/test_hooks';
 
 /*
  * Every screen but the splash, under its own route or page name. Their code
@@ -243,10 +242,4 @@ export function preloadShopScreens(): Promise<void> {
   return new Promise<void>((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
   }).then(() => Promise.all(shopScreens.map((screen) => screen.preload())).then(() => undefined));
-}
-
-// The browser tests' handles include some that the screens register: the
-// tests' build fetches the screens at once and shows its handles after them.
-if (testHooksEnabled) {
-  holdTestHooksUntil(Promise.all(shopScreens.map((screen) => screen.preload())));
 }

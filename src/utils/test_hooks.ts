@@ -8,16 +8,6 @@ import { reactNavigator } from './navigator';
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
 const registered: Record<string, unknown> = {};
-const awaited: Promise<unknown>[] = [];
-
-/**
- * Holds the handles back until `arrival` settles: code fetched later (the
- * screens' script of the browser build) registers handles that a test may
- * call as soon as `globalThis.__vessaTest` is there.
- */
-export function holdTestHooksUntil(arrival: Promise<unknown>): void {
-  if (testHooksEnabled) awaited.push(arrival);
-}
 
 /**
  * Adds handles for the browser tests (only in builds made for them). Parts of
@@ -64,14 +54,10 @@ export function testLaunchValue(key: string): unknown {
  */
 export function installTestHooks(registry: ProviderRegistry, extra: Record<string, unknown> = {}) {
   if (!testHooksEnabled) return;
-  const install = () => {
-    (globalThis as Record<string, unknown>).__vessaTest = {
-      registry,
-      changeLanguage: (code: string) => registry.get(UserProvider).changeLanguage(code),
-      ...registered,
-      ...extra,
-    };
+  (globalThis as Record<string, unknown>).__vessaTest = {
+    registry,
+    changeLanguage: (code: string) => registry.get(UserProvider).changeLanguage(code),
+    ...registered,
+    ...extra,
   };
-  if (awaited.length === 0) install();
-  else void Promise.allSettled(awaited).then(install);
 }

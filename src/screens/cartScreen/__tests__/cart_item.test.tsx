@@ -4,7 +4,12 @@ import React from 'react';
 import { CartProvider } from '../../../providers/cart_provider';
 import { useProvider } from '../../../providers/registry';
 import { CartItem, confirmDeleteLine } from '../cart_item';
-import { cartTestContext, catalogueRecord, fillCart, renderScreen } from '../cart_testing';
+import {
+  cartTestContext,
+  catalogueRecord,
+  fillCart,
+  renderScreen,
+} from '../../../../test_support/screens/cart_testing';
 
 jest.mock('expo-notifications', () => ({ setNotificationHandler: jest.fn() }));
 
