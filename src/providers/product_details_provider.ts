@@ -4,7 +4,7 @@ import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { ChangeNotifier } from './change_notifier';
-import { BusyCount } from './paged_list';
+import { BusyCount } from './busy_count';
 
 /** The product shown on the product details screen. */
 export class ProductDetailsProvider extends ChangeNotifier {
