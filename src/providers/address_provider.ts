@@ -91,7 +91,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
   }
 
   private get repository(): AddressRepository {
-    return AddressRepository.instance();
+    return AddressRepository.instance;
   }
 
   // Cities and areas

@@ -78,11 +78,7 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
 
     let result;
     try {
-      result = await DetectNearestBranchRepository.instance().detectNearestBranch(
-        context,
-        lat,
-        lng,
-      );
+      result = await DetectNearestBranchRepository.instance.detectNearestBranch(context, lat, lng);
     } finally {
       this._busy.end();
     }

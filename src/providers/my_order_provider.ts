@@ -29,7 +29,7 @@ export class MyOrderProvider extends PagedHolder implements KeepsCustomerData {
     this.notifyListeners();
     await this.takePage(
       ticket,
-      () => OrderRepository.instance().getMyOrders(context, page),
+      () => OrderRepository.instance.getMyOrders(context, page),
       (orders) => {
         this.orders = [...this.orders, ...orders];
         console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
@@ -65,7 +65,7 @@ export class MyOrderProvider extends PagedHolder implements KeepsCustomerData {
     let success = false;
     let message: string | undefined;
     try {
-      const result = await OrderRepository.instance().cancelOrder(context, orderId);
+      const result = await OrderRepository.instance.cancelOrder(context, orderId);
       success = result.success;
       message = result.message;
     } catch (error) {

@@ -36,7 +36,7 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
     let result;
     try {
-      result = await OrderRepository.instance().makeOrder(context, request);
+      result = await OrderRepository.instance.makeOrder(context, request);
     } finally {
       this._busy.end();
       this.notifyListeners();

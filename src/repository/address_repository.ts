@@ -12,9 +12,14 @@ import type { AppContext } from '../utils/app_context';
 export class AddressRepository {
   private static _singleton: AddressRepository | undefined;
 
-  static instance(): AddressRepository {
-    AddressRepository._singleton ??= new AddressRepository();
-    return AddressRepository._singleton;
+  /** Every `new AddressRepository()` gives the one shared instance. */
+  constructor() {
+    if (AddressRepository._singleton) return AddressRepository._singleton;
+    AddressRepository._singleton = this;
+  }
+
+  static get instance(): AddressRepository {
+    return new AddressRepository();
   }
 
   /** Runs a request whose every outcome becomes a result; nothing escapes. */

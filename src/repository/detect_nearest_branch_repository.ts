@@ -10,9 +10,14 @@ import type { AppContext } from '../utils/app_context';
 export class DetectNearestBranchRepository {
   private static _singleton: DetectNearestBranchRepository | undefined;
 
-  static instance(): DetectNearestBranchRepository {
-    DetectNearestBranchRepository._singleton ??= new DetectNearestBranchRepository();
-    return DetectNearestBranchRepository._singleton;
+  /** Every `new DetectNearestBranchRepository()` gives the one shared instance. */
+  constructor() {
+    if (DetectNearestBranchRepository._singleton) return DetectNearestBranchRepository._singleton;
+    DetectNearestBranchRepository._singleton = this;
+  }
+
+  static get instance(): DetectNearestBranchRepository {
+    return new DetectNearestBranchRepository();
   }
 
   /**

@@ -130,9 +130,14 @@ const errorText = (error: unknown): string =>
 export class OrderRepository {
   private static _singleton: OrderRepository | undefined;
 
-  static instance(): OrderRepository {
-    OrderRepository._singleton ??= new OrderRepository();
-    return OrderRepository._singleton;
+  /** Every `new OrderRepository()` gives the one shared instance. */
+  constructor() {
+    if (OrderRepository._singleton) return OrderRepository._singleton;
+    OrderRepository._singleton = this;
+  }
+
+  static get instance(): OrderRepository {
+    return new OrderRepository();
   }
 
   /**

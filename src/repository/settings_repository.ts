@@ -10,9 +10,14 @@ import type { AppContext } from '../utils/app_context';
 export class SettingsRepository {
   private static _singleton: SettingsRepository | undefined;
 
-  static instance(): SettingsRepository {
-    SettingsRepository._singleton ??= new SettingsRepository();
-    return SettingsRepository._singleton;
+  /** Every `new SettingsRepository()` gives the one shared instance. */
+  constructor() {
+    if (SettingsRepository._singleton) return SettingsRepository._singleton;
+    SettingsRepository._singleton = this;
+  }
+
+  static get instance(): SettingsRepository {
+    return new SettingsRepository();
   }
 
   async getAppSettings(context: AppContext): Promise<RepositoryModel<SettingsModel>> {

@@ -123,7 +123,7 @@ describe('detectNearestBranch', () => {
     ['a 200 that is not an object', 200, 'OK', { success: false, message: GENERIC_EN }],
   ])('%s', async (_name, status, body, expected) => {
     Api.setTransport(answering(status, body));
-    const result = await DetectNearestBranchRepository.instance().detectNearestBranch(
+    const result = await DetectNearestBranchRepository.instance.detectNearestBranch(
       testContext().context,
       30.09,
       31.33,
@@ -133,7 +133,7 @@ describe('detectNearestBranch', () => {
 
   it('gives the generic text in Arabic in an Arabic context', async () => {
     Api.setTransport(answering(200, { results: [] }));
-    const result = await DetectNearestBranchRepository.instance().detectNearestBranch(
+    const result = await DetectNearestBranchRepository.instance.detectNearestBranch(
       testContext('ar').context,
       1,
       2,
@@ -144,7 +144,7 @@ describe('detectNearestBranch', () => {
   it('sends the point as the two query values, unchanged', async () => {
     const transport = answering(200, { results: {} });
     Api.setTransport(transport);
-    await DetectNearestBranchRepository.instance().detectNearestBranch(
+    await DetectNearestBranchRepository.instance.detectNearestBranch(
       testContext().context,
       30.0444196,
       -31.2357116,
