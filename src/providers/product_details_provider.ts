@@ -1,5 +1,5 @@
 import type { ProductModel } from '../models/product_model';
-import type { RepositoryModel } from '../models/repository_model';
+import { RepositoryModel } from '../models/repository_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
@@ -33,7 +33,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       result = await Repository.getProductDetails(context, id);
     } catch (error) {
       console.log('ERROR: ', error);
-      result = { success: false, message: context.texts.genericError };
+      result = new RepositoryModel({ success: false, message: context.texts.genericError });
     } finally {
       this._busy.end();
     }

@@ -1,7 +1,8 @@
 import { Api } from '../data/api';
-import { RepositoryModel } from '../models/repository_model';
+import type { RepositoryModel } from '../models/repository_model';
 import { DEFAULT_VERIFICATION_CODE_LENGTH, SettingsModel } from '../models/settings_model';
 import type { AppContext } from '../utils/app_context';
+import { isOk, succeeded } from './results';
 
 /**
  * Reads the app settings. Always hands back a usable `SettingsModel`: whatever
@@ -26,7 +27,7 @@ export class SettingsRepository {
       const response = await Api.post(context, 'settings');
       const results = response.results;
       if (
-        response.code === 1 &&
+        isOk(response) &&
         typeof results === 'object' &&
         results !== null &&
         !Array.isArray(results)
@@ -37,6 +38,6 @@ export class SettingsRepository {
     } catch {
       // Falls back to the default length.
     }
-    return new RepositoryModel({ success: true, data: new SettingsModel(length) });
+    return succeeded(new SettingsModel(length));
   }
 }
