@@ -331,16 +331,25 @@ export class Api {
   static _buildErrorResponse(context: AppContext, failure: TransportError): ApiResponse {
     switch (failure.kind) {
       case 'connectTimeout':
-        return new ApiResponse({ code: 500, message: context.texts.checkInternetConnection });
+        return new ApiResponse({
+          code: 500,
+          message: context.texts.checkInternetConnection,
+          failure: 'timeOut',
+        });
       case 'socket':
         return new ApiResponse({
           code: 502,
           message: failure.causeMessage ?? context.texts.genericError,
+          failure: 'network',
         });
       default:
         return new ApiResponse({
           code: 500,
           message: failure.causeMessage ?? context.texts.genericError,
+          failure:
+            failure.kind === 'sendTimeout' || failure.kind === 'receiveTimeout'
+              ? 'timeOut'
+              : 'network',
         });
     }
   }

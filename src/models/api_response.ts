@@ -18,10 +18,15 @@ export class ApiResponse {
    * (placing an order) read it as a refusal.
    */
   refused?: true;
+  /**
+   * Set only when no answer came: `timeOut` when the connection, the request or
+   * the answer stalled past its time-out, `network` for any other failure.
+   */
+  failure?: 'timeOut' | 'network';
 
   constructor(
     fields: Partial<
-      Pick<ApiResponse, 'code' | 'message' | 'results' | 'meta' | 'lookups' | 'refused'>
+      Pick<ApiResponse, 'code' | 'message' | 'results' | 'meta' | 'lookups' | 'refused' | 'failure'>
     > = {},
   ) {
     if (fields.code !== undefined) this.code = fields.code;
@@ -30,6 +35,7 @@ export class ApiResponse {
     if (fields.meta !== undefined) this.meta = fields.meta;
     if (fields.lookups !== undefined) this.lookups = fields.lookups;
     if (fields.refused) this.refused = true;
+    if (fields.failure !== undefined) this.failure = fields.failure;
   }
 }
 

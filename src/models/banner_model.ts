@@ -1,4 +1,4 @@
-import { asObject, optInt, optObject, optString } from './json_read';
+import { asObject, readInt, readObject, readText } from './json_read';
 
 /** What a tap on a banner opens. */
 export class Target {
@@ -12,7 +12,10 @@ export class Target {
 
   static fromJson(json: unknown): Target {
     const map = asObject(json, 'banner target');
-    return new Target({ type: optString(map, 'type'), target: map.target ?? undefined });
+    return new Target({
+      type: readText(map, 'type') ?? undefined,
+      target: map.target ?? undefined,
+    });
   }
 }
 
@@ -25,7 +28,7 @@ export class Versions {
   }
 
   static fromJson(json: unknown): Versions {
-    return new Versions(optString(asObject(json, 'banner versions'), 'original'));
+    return new Versions(readText(asObject(json, 'banner versions'), 'original') ?? undefined);
   }
 }
 
@@ -50,12 +53,12 @@ export class BannerModel implements BannerModelFields {
   static fromJson(json: unknown): BannerModel {
     const map = asObject(json, 'banner');
     // "id" and "title" are not kept, but a value of the wrong kind is refused.
-    optInt(map, 'id');
-    optString(map, 'title');
-    const sliderId = optInt(map, 'slider_id');
-    const target = optObject(map, 'target');
-    const url = optString(map, 'url');
-    const versions = optObject(map, 'versions');
+    readInt(map, 'id');
+    readText(map, 'title');
+    const sliderId = readInt(map, 'slider_id') ?? undefined;
+    const target = readObject(map, 'target');
+    const url = readText(map, 'url') ?? undefined;
+    const versions = readObject(map, 'versions');
     if (versions) Versions.fromJson(versions);
     return new BannerModel({
       sliderId,

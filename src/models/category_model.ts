@@ -1,4 +1,4 @@
-import { asObject, optInt, optList, optString } from './json_read';
+import { asObject, readInt, readList, readText } from './json_read';
 
 export interface CategoryModelFields {
   id?: number;
@@ -26,11 +26,11 @@ export class CategoryModel implements CategoryModelFields {
   static fromJson(json: unknown): CategoryModel {
     const map = asObject(json, 'category');
     return new CategoryModel({
-      id: optInt(map, 'id'),
-      childsCount: optInt(map, 'childs_count'),
-      title: optString(map, 'title'),
+      id: readInt(map, 'id') ?? undefined,
+      childsCount: readInt(map, 'childs_count') ?? undefined,
+      title: readText(map, 'title') ?? undefined,
       iconUrl: map.icon_url ?? undefined,
-      childs: optList(map, 'childs')?.map((entry) => CategoryModel.fromJson(entry)),
+      childs: readList(map, 'childs')?.map((entry) => CategoryModel.fromJson(entry)),
     });
   }
 }

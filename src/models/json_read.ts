@@ -3,9 +3,8 @@
  * the record expects throws a `JsonTypeError` naming the key, so a record is
  * either read whole or not at all.
  *
- * A missing or null key reads as `undefined` through the `opt…` readers (for
- * records whose fields are optional) and as `null` through the `read…` readers
- * (for records whose fields are nullable).
+ * A missing or null key reads as null; a record whose fields are optional
+ * rather than nullable turns that into `undefined` itself (`?? undefined`).
  */
 export type JsonObject = Record<string, unknown>;
 
@@ -54,32 +53,6 @@ function wholeNumber(value: unknown, what: string): number {
   return value;
 }
 
-/** A whole number, or `undefined` for a missing or null key. */
-export function optInt(map: JsonObject, key: string): number | undefined {
-  const value = present(map, key);
-  return value === undefined ? undefined : wholeNumber(value, `"${key}"`);
-}
-
-/** A text, or `undefined` for a missing or null key. */
-export function optString(map: JsonObject, key: string): string | undefined {
-  const value = present(map, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}"`, 'a text', value);
-  return value;
-}
-
-/** A list, or `undefined` for a missing or null key. */
-export function optList(map: JsonObject, key: string): unknown[] | undefined {
-  const value = present(map, key);
-  return value === undefined ? undefined : asList(value, `"${key}"`);
-}
-
-/** An object, or `undefined` for a missing or null key. */
-export function optObject(map: JsonObject, key: string): JsonObject | undefined {
-  const value = present(map, key);
-  return value === undefined ? undefined : asObject(value, `"${key}"`);
-}
-
 /** `value` unless it is `undefined`, which becomes JSON null. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
@@ -87,7 +60,8 @@ export function orNull<T>(value: T | undefined): T | null {
 
 /** A whole number, or null for a missing or null key. */
 export function readInt(json: JsonObject, key: string): number | null {
-  return orNull(optInt(json, key));
+  const value = present(json, key);
+  return value === undefined ? null : wholeNumber(value, `"${key}"`);
 }
 
 /** Any finite number (a whole one counts), or null for a missing or null key. */
@@ -102,7 +76,22 @@ export function readNumber(json: JsonObject, key: string): number | null {
 
 /** A text, or null for a missing or null key. */
 export function readText(json: JsonObject, key: string): string | null {
-  return orNull(optString(json, key));
+  const value = present(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(`"${key}"`, 'a text', value);
+  return value;
+}
+
+/** A list, or null for a missing or null key. */
+export function readList(json: JsonObject, key: string): unknown[] | null {
+  const value = present(json, key);
+  return value === undefined ? null : asList(value, `"${key}"`);
+}
+
+/** An object, or null for a missing or null key. */
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = present(json, key);
+  return value === undefined ? null : asObject(value, `"${key}"`);
 }
 
 /** A boolean, or null for a missing or null key. */
@@ -120,8 +109,8 @@ export function readAny(json: JsonObject, key: string): unknown {
 
 /** A list of whole numbers, or null for a missing or null key. */
 export function readIntList(json: JsonObject, key: string): number[] | null {
-  const list = optList(json, key);
-  if (list === undefined) return null;
+  const list = readList(json, key);
+  if (list === null) return null;
   return list.map((entry, index) => wholeNumber(entry, `"${key}[${index}]"`));
 }
 
@@ -131,8 +120,8 @@ export function readRecord<T>(
   key: string,
   read: (json: JsonObject) => T,
 ): T | null {
-  const object = optObject(json, key);
-  return object === undefined ? null : read(object);
+  const object = readObject(json, key);
+  return object === null ? null : read(object);
 }
 
 /** A list of records, null when the key is missing or null. */

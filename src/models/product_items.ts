@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optInt, optString, orNull } from './json_read';
+import { asObject, type JsonObject, readInt, readText, orNull } from './json_read';
 
 export interface ProductItemsFields {
   /** Title of the product this stock item belongs to (bundle contents). */
@@ -34,13 +34,13 @@ export class ProductItems implements ProductItemsFields {
   static fromJson(json: unknown): ProductItems {
     const map = asObject(json, 'stock item');
     return new ProductItems({
-      productTitle: optString(map, 'productTitle'),
-      productId: optInt(map, 'productId'),
-      productImage: optString(map, 'productImage'),
-      id: optString(map, 'id'),
-      maxQuantity: optInt(map, 'maxQuantity'),
-      takenQuantity: optInt(map, 'takenQuantity'),
-      offerBundleQuantity: optInt(map, 'offerBundleQuantity'),
+      productTitle: readText(map, 'productTitle') ?? undefined,
+      productId: readInt(map, 'productId') ?? undefined,
+      productImage: readText(map, 'productImage') ?? undefined,
+      id: readText(map, 'id') ?? undefined,
+      maxQuantity: readInt(map, 'maxQuantity') ?? undefined,
+      takenQuantity: readInt(map, 'takenQuantity') ?? undefined,
+      offerBundleQuantity: readInt(map, 'offerBundleQuantity') ?? undefined,
     });
   }
 

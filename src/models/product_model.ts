@@ -3,9 +3,9 @@ import {
   asObject,
   type JsonObject,
   JsonTypeError,
-  optInt,
-  optList,
-  optString,
+  readInt,
+  readList,
+  readText,
   orNull,
 } from './json_read';
 import { ProductItems } from './product_items';
@@ -74,27 +74,27 @@ export class ProductModel implements ProductModelFields {
 
   static fromJson(json: unknown): ProductModel {
     const map = asObject(json, 'product');
-    const images = optList(map, 'images') ?? [];
-    const items = optList(map, 'productItems');
+    const images = readList(map, 'images') ?? [];
+    const items = readList(map, 'productItems');
     return new ProductModel({
       images: images.map((entry) => {
         if (typeof entry !== 'string') throw new JsonTypeError('"images" entry', 'a text', entry);
         return entry;
       }),
-      id: optInt(map, 'id'),
-      itemId: optString(map, 'itemId'),
-      title: optString(map, 'title'),
-      description: optString(map, 'description'),
-      image: optString(map, 'image'),
-      type: optString(map, 'type'),
-      price: optString(map, 'price'),
-      oldPrice: optString(map, 'oldPrice'),
-      maxQuantity: optInt(map, 'maxQuantity'),
-      takenQuantity: optInt(map, 'takenQuantity'),
-      unit: optInt(map, 'unit'),
+      id: readInt(map, 'id') ?? undefined,
+      itemId: readText(map, 'itemId') ?? undefined,
+      title: readText(map, 'title') ?? undefined,
+      description: readText(map, 'description') ?? undefined,
+      image: readText(map, 'image') ?? undefined,
+      type: readText(map, 'type') ?? undefined,
+      price: readText(map, 'price') ?? undefined,
+      oldPrice: readText(map, 'oldPrice') ?? undefined,
+      maxQuantity: readInt(map, 'maxQuantity') ?? undefined,
+      takenQuantity: readInt(map, 'takenQuantity') ?? undefined,
+      unit: readInt(map, 'unit') ?? undefined,
       productItems: items?.map((entry) => ProductItems.fromJson(entry)),
-      discountType: optString(map, 'discountType'),
-      discount: optString(map, 'discount'),
+      discountType: readText(map, 'discountType') ?? undefined,
+      discount: readText(map, 'discount') ?? undefined,
     });
   }
 
@@ -134,7 +134,7 @@ export class AllProductsModel {
 
   static fromJson(json: unknown): AllProductsModel {
     const map = asObject(json, 'product list');
-    const list = optList(map, 'productModel') ?? [];
+    const list = readList(map, 'productModel') ?? [];
     return new AllProductsModel(list.map((entry) => ProductModel.fromJson(entry)));
   }
 

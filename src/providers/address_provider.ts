@@ -14,6 +14,7 @@ import { AddressRepository } from '../repository/address_repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen } from '../utils/navigators';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import type { KeepsCustomerData } from './customer_data';
 import { UserProvider } from './user_provider';
@@ -44,11 +45,6 @@ export interface StoredLocation {
  * the delivery location chosen on the map, and reverse geocoding of a point.
  */
 export class AddressProvider extends ChangeNotifier implements KeepsCustomerData {
-  isAddressesLoading = false;
-  isAreasLoading = false;
-  isAddingAddress = false;
-  isDeletingAddress = false;
-  isUpdatingAddress = false;
   /** The id last passed to `deleteAddress`; never reset. */
   deletingAddressId = 0;
   deliveryDay: DeliveryDayOption | null = null;
@@ -63,13 +59,39 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
 
   /** Counts area requests, so that only the answer for the latest city is kept. */
   private _areasRequest = 0;
+  private readonly _addressesBusy = new BusyCount();
+  private readonly _areasBusy = new BusyCount();
+  private readonly _addingBusy = new BusyCount();
+  private readonly _deletingBusy = new BusyCount();
+  private readonly _updatingBusy = new BusyCount();
+
+  get isAddressesLoading(): boolean {
+    return this._addressesBusy.isBusy;
+  }
+
+  /** The areas of the latest city asked for are loading. */
+  get isAreasLoading(): boolean {
+    return this._areasBusy.isBusy;
+  }
+
+  get isAddingAddress(): boolean {
+    return this._addingBusy.isBusy;
+  }
+
+  get isDeletingAddress(): boolean {
+    return this._deletingBusy.isBusy;
+  }
+
+  get isUpdatingAddress(): boolean {
+    return this._updatingBusy.isBusy;
+  }
 
   constructor(private readonly geocoder: ReverseGeocoder = platformGeocoder) {
     super();
   }
 
   private get repository(): AddressRepository {
-    return AddressRepository.instance();
+    return AddressRepository.instance;
   }
 
   // Cities and areas
@@ -87,13 +109,14 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
    */
   async getAreasList(cityId: number, context: AppContext): Promise<void> {
     const ticket = ++this._areasRequest;
-    this.isAreasLoading = true;
+    this._areasBusy.start();
     this.notifyListeners();
     this.areasList = [];
     const result = await this.repository.getAreas(cityId, context);
     if (ticket !== this._areasRequest) return;
     if (result.success && result.data) this.areasList = result.data;
-    this.isAreasLoading = false;
+    // The latest city's answer ends the loading of the cities it replaced as well.
+    this._areasBusy.clear();
     this.notifyListeners();
   }
 
@@ -116,7 +139,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
   // Saved addresses
 
   async getAddressesList(context: AppContext): Promise<void> {
-    this.isAddressesLoading = true;
+    this._addressesBusy.start();
     this.notifyListeners();
     try {
       const result = await this.repository.getAddresses(context);
@@ -128,7 +151,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
       // An answer that cannot be read keeps the previous list and selection.
       console.log('ERROR: the saved addresses could not be read ', error);
     } finally {
-      this.isAddressesLoading = false;
+      this._addressesBusy.end();
       this.notifyListeners();
     }
   }
@@ -163,10 +186,10 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
       popScreen(context);
       return;
     }
-    this.isAddingAddress = true;
+    this._addingBusy.start();
     this.notifyListeners();
     const result = await this.repository.createAddress(address, context);
-    this.isAddingAddress = false;
+    this._addingBusy.end();
     if (result.success) {
       await this.getAddressesList(context);
       showSnackBar(scaffoldKey, context.texts.addressCreatedSuccessfully);
@@ -188,7 +211,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
     context: AppContext,
     scaffoldKey: ScaffoldKey,
   ): Promise<void> {
-    this.isUpdatingAddress = true;
+    this._updatingBusy.start();
     this.notifyListeners();
     const result = await this.repository.updateAddress(address, context);
     if (result.success) {
@@ -204,7 +227,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
     } else {
       showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
     }
-    this.isUpdatingAddress = false;
+    this._updatingBusy.end();
     this.notifyListeners();
     if (result.success) popScreen(context);
   }
@@ -215,7 +238,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
    */
   async deleteAddress(id: number, context: AppContext, scaffoldKey: ScaffoldKey): Promise<void> {
     this.deletingAddressId = id;
-    this.isDeletingAddress = true;
+    this._deletingBusy.start();
     this.notifyListeners();
     const result = await this.repository.deleteAddress(id, context);
     if (!result.success) {
@@ -228,7 +251,7 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
       if (this.selectedAddress && this.selectedAddress.id === id) this._updateSelectedAddress();
       showSnackBar(scaffoldKey, context.texts.deletedAddressSuccessfully);
     }
-    this.isDeletingAddress = false;
+    this._deletingBusy.end();
     this.notifyListeners();
   }
 

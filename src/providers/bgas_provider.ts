@@ -2,7 +2,7 @@ import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { ChangeNotifier } from './change_notifier';
-import { BusyCount } from './paged_list';
+import { BusyCount } from './busy_count';
 
 /** The bundle shown on the bundle details screen. */
 export class BagsProvider extends ChangeNotifier {

@@ -2,9 +2,8 @@ import type { CategoryModel } from '../models/category_model';
 import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
-import { ChangeNotifier } from './change_notifier';
 import { NewestAnswer } from './newest_answer';
-import { BusyCount, PagedList } from './paged_list';
+import { PagedHolder } from './paged_list';
 
 export interface ListingChoice {
   /** All sub-categories of a category. */
@@ -18,7 +17,7 @@ export interface ListingChoice {
  * sub-categories offered as choices, and the paged products of the current
  * listing (a category, a set of sub-categories or a search text).
  */
-export class CategoryProvider extends ChangeNotifier {
+export class CategoryProvider extends PagedHolder {
   /** The category tree, without the categories that have no sub-categories. */
   categories: CategoryModel[] = [];
   /** The chosen category's children, or the categories a search found. */
@@ -31,26 +30,9 @@ export class CategoryProvider extends ChangeNotifier {
   /** The id whose products are listed. */
   selectedSubCategoryId?: number;
 
-  private readonly _paging = new PagedList();
-  private readonly _busy = new BusyCount();
   private readonly _categoryAnswers = new NewestAnswer();
   /** The sub-category ids of the current listing, repeated for its next pages. */
   private _listingIds?: number[];
-
-  /** A categories or products request is running. */
-  get isLoading(): boolean {
-    return this._busy.isBusy;
-  }
-
-  /** The last page requested. */
-  get page(): number {
-    return this._paging.page;
-  }
-
-  /** The page count of the current listing; equal to `page` while a page loads. */
-  get lastPage(): number {
-    return this._paging.lastPage;
-  }
 
   /**
    * Loads the category tree and chooses its first category's sub-categories.
@@ -154,18 +136,13 @@ export class CategoryProvider extends ChangeNotifier {
     this._listingIds = choice.subCategoreisIDS;
     if (page === 1) this.products = [];
     this.notifyListeners();
-    try {
-      const result = await Repository.getProductsList(context, keyword, page, choice);
-      if (this._paging.isCurrent(ticket) && result.success && result.data) {
-        this.products = [...this.products, ...result.data['1']];
-        if (trimmed !== '') this.subCategories = result.data['2'];
-        this._paging.finish(result.meta);
-      }
-    } catch (error) {
-      console.log('ERROR: ', error);
-    } finally {
-      this._busy.end();
-      this.notifyListeners();
-    }
+    await this.takePage(
+      ticket,
+      () => Repository.getProductsList(context, keyword, page, choice),
+      (data) => {
+        this.products = [...this.products, ...data['1']];
+        if (trimmed !== '') this.subCategories = data['2'];
+      },
+    );
   }
 }

@@ -3,6 +3,7 @@ import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen } from '../utils/navigators';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 
 /** How long the success message shows before the contact form closes. */
@@ -10,14 +11,19 @@ export const CLOSE_FORM_DELAY_MS = 600;
 
 /** Sends a contact message from the contact form. */
 export class ContactUsProvider extends ChangeNotifier {
-  isLoading = false;
+  private readonly _busy = new BusyCount();
+
+  /** A contact message is being sent. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
 
   async contactUs(
     scaffoldKey: ScaffoldKey,
     context: AppContext,
     request: ContactUsRequest,
   ): Promise<void> {
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     let success = false;
     let message: string | undefined;
@@ -26,7 +32,7 @@ export class ContactUsProvider extends ChangeNotifier {
       success = result.success;
       message = result.message;
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
     if (!success) {

@@ -2,15 +2,24 @@ import type { RepositoryModel } from '../models/repository_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import { UserProvider } from './user_provider';
 
 /** Deletes the signed-in account (SMS code, or the build's password) and signs out. */
 export class DeleteAccountProvider extends ChangeNotifier {
+  private readonly _sending = new BusyCount();
+  private readonly _deleting = new BusyCount();
+
   /** The deletion code is being asked for. */
-  isSendingCode = false;
+  get isSendingCode(): boolean {
+    return this._sending.isBusy;
+  }
+
   /** A deletion request is running. */
-  isDeleting = false;
+  get isDeleting(): boolean {
+    return this._deleting.isBusy;
+  }
 
   /**
    * Asks the back end to send the deletion code to `phone` (sent as passed).
@@ -22,14 +31,14 @@ export class DeleteAccountProvider extends ChangeNotifier {
     scaffoldKey: ScaffoldKey,
     phone: string,
   ): Promise<boolean> {
-    this.isSendingCode = true;
+    this._sending.start();
     this.notifyListeners();
     try {
       const result = await Repository.registerByPhone(context, phone, false);
       if (!result.success) showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       return result.success;
     } finally {
-      this.isSendingCode = false;
+      this._sending.end();
       this.notifyListeners();
     }
   }
@@ -49,13 +58,13 @@ export class DeleteAccountProvider extends ChangeNotifier {
     scaffoldKey: ScaffoldKey,
     request: () => Promise<RepositoryModel<unknown>>,
   ): Promise<void> {
-    this.isDeleting = true;
+    this._deleting.start();
     this.notifyListeners();
     let result: RepositoryModel<unknown>;
     try {
       result = await request();
     } finally {
-      this.isDeleting = false;
+      this._deleting.end();
       this.notifyListeners();
     }
     if (!result.success) {

@@ -4,6 +4,7 @@ import { setBranchLookup } from '../data/request_frame';
 import type { NearestBranchInfoModel } from '../models/nearest_branch_info_model';
 import { DetectNearestBranchRepository } from '../repository/detect_nearest_branch_repository';
 import type { AppContext } from '../utils/app_context';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 
 /**
@@ -12,7 +13,6 @@ import { ChangeNotifier } from './change_notifier';
  * The id survives restarts under the preference "branch_id".
  */
 export class DetectNearestBranchProvider extends ChangeNotifier {
-  isLoading = false;
   nearestBranchId = 0;
   /** The last successful detection; the map picker reads the area and city from it. */
   nearestBranchInfoModel: NearestBranchInfoModel | undefined;
@@ -26,7 +26,12 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
 
   private _savedSinceStart = false;
   private _latestDetection = 0;
-  private _detectionsInFlight = 0;
+  private readonly _busy = new BusyCount();
+
+  /** A detection is running. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
 
   constructor() {
     super();
@@ -68,20 +73,14 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
     console.log(`LATITUDE: ${lat}`);
     console.log(`LONGITUDE: ${lng}`);
     const detection = ++this._latestDetection;
-    this._detectionsInFlight += 1;
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
 
     let result;
     try {
-      result = await DetectNearestBranchRepository.instance().detectNearestBranch(
-        context,
-        lat,
-        lng,
-      );
+      result = await DetectNearestBranchRepository.instance.detectNearestBranch(context, lat, lng);
     } finally {
-      this._detectionsInFlight -= 1;
-      this.isLoading = this._detectionsInFlight > 0;
+      this._busy.end();
     }
 
     if (detection !== this._latestDetection || !result.success || !result.data) {

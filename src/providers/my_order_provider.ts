@@ -3,35 +3,17 @@ import { OrderRepository } from '../repository/order_repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { pushReplacementNamedRoute } from '../utils/navigators';
-import { ChangeNotifier } from './change_notifier';
 import type { KeepsCustomerData } from './customer_data';
-import { BusyCount, PagedList } from './paged_list';
+import { PagedHolder } from './paged_list';
 
 export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
 /** How long the receipt stays after a cancellation before the order list replaces it. */
 export const CANCEL_REDIRECT_DELAY_MS = 500;
 
 /** The customer's order history, page by page, the order being tracked, and cancellation. */
-export class MyOrderProvider extends ChangeNotifier implements KeepsCustomerData {
+export class MyOrderProvider extends PagedHolder implements KeepsCustomerData {
   orders: MyOrderModel[] = [];
   selectedOrder: MyOrderModel | null = null;
-  private readonly _paging = new PagedList();
-  private readonly _busy = new BusyCount();
-
-  /** A page load or a cancellation is running. */
-  get isLoading(): boolean {
-    return this._busy.isBusy;
-  }
-
-  /** The page last requested. */
-  get page(): number {
-    return this._paging.page;
-  }
-
-  /** The last page as the server reported it; equal to `page` while a page loads. */
-  get lastPage(): number {
-    return this._paging.lastPage;
-  }
 
   /**
    * Loads one page of the history; page 1 starts the list afresh. A failed
@@ -45,19 +27,14 @@ export class MyOrderProvider extends ChangeNotifier implements KeepsCustomerData
     const ticket = this._paging.begin(page);
     this._busy.start();
     this.notifyListeners();
-    try {
-      const result = await OrderRepository.instance().getMyOrders(context, page);
-      if (this._paging.isCurrent(ticket) && result.success && result.data) {
-        this.orders = [...this.orders, ...result.data];
-        this._paging.finish(result.meta);
-      }
-      console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
-    } catch (error) {
-      console.log('ERROR: loading the order history failed ', error);
-    } finally {
-      this._busy.end();
-      this.notifyListeners();
-    }
+    await this.takePage(
+      ticket,
+      () => OrderRepository.instance.getMyOrders(context, page),
+      (orders) => {
+        this.orders = [...this.orders, ...orders];
+        console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
+      },
+    );
   }
 
   /** Forgets the order history of the customer who signed out. */
@@ -88,7 +65,7 @@ export class MyOrderProvider extends ChangeNotifier implements KeepsCustomerData
     let success = false;
     let message: string | undefined;
     try {
-      const result = await OrderRepository.instance().cancelOrder(context, orderId);
+      const result = await OrderRepository.instance.cancelOrder(context, orderId);
       success = result.success;
       message = result.message;
     } catch (error) {

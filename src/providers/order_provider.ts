@@ -5,6 +5,7 @@ import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen, pushReplacementNamedRoute } from '../utils/navigators';
 import { AddressProvider } from './address_provider';
 import { CartProvider } from './cart_provider';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 
 export const THANKS_ORDER_DONE_ROUTE = '/ThanksOrderDoneScreen';
@@ -14,8 +15,12 @@ export const THANKS_ORDER_DONE_ROUTE = '/ThanksOrderDoneScreen';
  * screen, a return to the cart with the refused products, or a message.
  */
 export class OrderProvider extends ChangeNotifier {
+  private readonly _busy = new BusyCount();
+
   /** An order is being placed; "Place Order" shows a progress indicator. */
-  isLoading = false;
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
 
   /**
    * Places the order of the checkout screen (`context`, `scaffoldKey`). While
@@ -27,13 +32,13 @@ export class OrderProvider extends ChangeNotifier {
     request: MakeOrderRequest,
   ): Promise<void> {
     if (this.isLoading) return;
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     let result;
     try {
-      result = await OrderRepository.instance().makeOrder(context, request);
+      result = await OrderRepository.instance.makeOrder(context, request);
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
 

@@ -1,3 +1,6 @@
+import { BusyCount } from './busy_count';
+import { ChangeNotifier } from './change_notifier';
+
 /**
  * The paging rule every paged list of the app follows, kept in one place.
  *
@@ -66,19 +69,65 @@ export class PagedList {
   }
 }
 
-/** A busy flag that stays set while any of a holder's operations runs. */
-export class BusyCount {
-  private _running = 0;
+/** What a page request answers: the page's data on success, and its paging object. */
+interface PageAnswer<T> {
+  success: boolean;
+  data?: T;
+  meta?: unknown;
+}
 
-  get isBusy(): boolean {
-    return this._running > 0;
+/**
+ * The base of the holders of a paged list: the paging, the busy flag and how
+ * an answer is taken. When a page is asked for, and what it does to the list
+ * before it is sent, stays each holder's own rule.
+ */
+export abstract class PagedHolder extends ChangeNotifier {
+  protected readonly _paging = new PagedList();
+  protected readonly _busy = new BusyCount();
+
+  /** A request of the holder is running. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
   }
 
-  start(): void {
-    this._running += 1;
+  /** The page last requested. */
+  get page(): number {
+    return this._paging.page;
   }
 
-  end(): void {
-    this._running = Math.max(0, this._running - 1);
+  /** The page count the back end reported; equal to `page` while a page loads. */
+  get lastPage(): number {
+    return this._paging.lastPage;
+  }
+
+  /** Whether the screen may ask for `page` + 1. */
+  get hasNextPage(): boolean {
+    return this._paging.hasNextPage;
+  }
+
+  /**
+   * Waits for the answer of the page request `ticket` (begun, with the busy
+   * flag set, by the caller). A successful answer with data that no newer
+   * request has replaced goes to `take` and sets the page count; a failure
+   * or an error leaves the list as it is. The busy flag is then released and
+   * the listeners told.
+   */
+  protected async takePage<T>(
+    ticket: number,
+    request: () => Promise<PageAnswer<T>>,
+    take: (data: T) => void,
+  ): Promise<void> {
+    try {
+      const result = await request();
+      if (this._paging.isCurrent(ticket) && result.success && result.data) {
+        take(result.data);
+        this._paging.finish(result.meta);
+      }
+    } catch (error) {
+      console.log('ERROR: loading a page failed ', error);
+    } finally {
+      this._busy.end();
+      this.notifyListeners();
+    }
   }
 }

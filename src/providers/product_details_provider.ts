@@ -1,10 +1,10 @@
 import type { ProductModel } from '../models/product_model';
-import type { RepositoryModel } from '../models/repository_model';
+import { RepositoryModel } from '../models/repository_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { ChangeNotifier } from './change_notifier';
-import { BusyCount } from './paged_list';
+import { BusyCount } from './busy_count';
 
 /** The product shown on the product details screen. */
 export class ProductDetailsProvider extends ChangeNotifier {
@@ -33,7 +33,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
       result = await Repository.getProductDetails(context, id);
     } catch (error) {
       console.log('ERROR: ', error);
-      result = { success: false, message: context.texts.genericError };
+      result = new RepositoryModel({ success: false, message: context.texts.genericError });
     } finally {
       this._busy.end();
     }

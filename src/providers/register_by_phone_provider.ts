@@ -5,6 +5,7 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { pushNamedRoute, pushReplacementNamedRoute } from '../utils/navigators';
 import { getCompletePhoneNumber } from '../utils/phone_util';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import { loadSavedAddressesAfterSignIn } from './signed_in_addresses';
 
@@ -13,7 +14,12 @@ export const MAIN_NAVIGATION_ROUTE = '/MainNavigationScreen';
 
 /** Asks for the SMS sign-in code, and signs the configured number in by password. */
 export class RegisterByPhoneProvider extends ChangeNotifier {
-  isLoading = false;
+  private readonly _busy = new BusyCount();
+
+  /** A code request or a password sign-in is running. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
 
   /**
    * Asks the back end to send a code to `phone` (national form, as typed),
@@ -28,13 +34,15 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
     phone: string,
     restoreDeleted: boolean,
   ): Promise<true | null> {
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
+    let ended = false;
     let notified = false;
     try {
       const international = getCompletePhoneNumber(phone);
       const result = await Repository.registerByPhone(context, international, restoreDeleted);
-      this.isLoading = false;
+      ended = true;
+      this._busy.end();
       if (result.success) {
         await saveString(PrefKeys.userPhone, international);
         await saveBoolean(PrefKeys.firstTimeEntered, true);
@@ -49,10 +57,8 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
       showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       return null;
     } finally {
-      if (!notified) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      if (!ended) this._busy.end();
+      if (!notified) this.notifyListeners();
     }
   }
 
@@ -63,7 +69,7 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
     password: string,
     phone: string,
   ): Promise<void> {
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     try {
       const result = await Repository.loginWithPhonePassword(
@@ -78,7 +84,7 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
         showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       }
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
   }

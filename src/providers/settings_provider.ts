@@ -10,7 +10,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** Loads the settings. Listeners are not told; readers read at build time. */
   async getAppSettings(context: AppContext): Promise<void> {
-    const result = await SettingsRepository.instance().getAppSettings(context);
+    const result = await SettingsRepository.instance.getAppSettings(context);
     this.settingsModel = result.data;
   }
 }

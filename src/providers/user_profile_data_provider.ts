@@ -2,12 +2,19 @@ import type { UserProfileModel } from '../models/user_profile_model';
 import { UserDataRepository } from '../repository/user_data_repository';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import type { KeepsCustomerData } from './customer_data';
 
 /** Loads and saves the signed-in customer's profile. */
 export class UserProfileDataProvider extends ChangeNotifier implements KeepsCustomerData {
-  isLoading = false;
+  private readonly _busy = new BusyCount();
+
+  /** The profile is being loaded or saved. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
+
   /** The profile last loaded or saved. */
   userProfile: UserProfileModel | null = null;
 
@@ -22,11 +29,10 @@ export class UserProfileDataProvider extends ChangeNotifier implements KeepsCust
     context: AppContext,
     scaffoldKey: ScaffoldKey,
   ): Promise<UserProfileModel | null> {
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     try {
       const result = await new UserDataRepository().getUserProfileData(context);
-      this.isLoading = false;
       if (!result.success || !result.data) {
         showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
         return null;
@@ -34,7 +40,7 @@ export class UserProfileDataProvider extends ChangeNotifier implements KeepsCust
       this.userProfile = result.data;
       return result.data;
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
   }
@@ -52,7 +58,7 @@ export class UserProfileDataProvider extends ChangeNotifier implements KeepsCust
     phone: string,
   ): Promise<void> {
     void phone;
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     try {
       const body: Record<string, string> = {};
@@ -67,7 +73,7 @@ export class UserProfileDataProvider extends ChangeNotifier implements KeepsCust
         showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       }
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
   }

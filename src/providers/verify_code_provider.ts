@@ -1,5 +1,6 @@
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
+import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import { loadSavedAddressesAfterSignIn } from './signed_in_addresses';
 
@@ -8,7 +9,12 @@ export const MIN_CODE_LENGTH = 4;
 
 /** Signs in with the SMS code. */
 export class VerifyCodeProvider extends ChangeNotifier {
-  isLoading = false;
+  private readonly _busy = new BusyCount();
+
+  /** A code is being checked. */
+  get isLoading(): boolean {
+    return this._busy.isBusy;
+  }
 
   /**
    * Resolves with true once signed in (the saved addresses loaded), false when
@@ -22,7 +28,7 @@ export class VerifyCodeProvider extends ChangeNotifier {
     userId: number,
   ): Promise<boolean> {
     if (code.length < MIN_CODE_LENGTH) return false;
-    this.isLoading = true;
+    this._busy.start();
     this.notifyListeners();
     try {
       const result = await Repository.verifyCode(code, context, pushToken, userId);
@@ -30,7 +36,7 @@ export class VerifyCodeProvider extends ChangeNotifier {
       await loadSavedAddressesAfterSignIn(context);
       return true;
     } finally {
-      this.isLoading = false;
+      this._busy.end();
       this.notifyListeners();
     }
   }

@@ -10,6 +10,7 @@ import { RegisterPhoneModel } from '../models/register_phone_model';
 import { RepositoryModel } from '../models/repository_model';
 import { User } from '../models/user_model';
 import type { AppContext } from '../utils/app_context';
+import { failureOf, genericFailure, guarded, isOk, kindOf, succeeded } from './results';
 
 /** Where a successful sign-in hands over the signed-in user and the token. */
 export interface SignInReceiver {
@@ -31,24 +32,6 @@ export function setSignInReceiver(lookup: ReceiverLookup): () => void {
   return () => {
     if (findSignInReceiver === lookup) findSignInReceiver = previous;
   };
-}
-
-/**
- * What a failed sign-out carries as `data` when the server answered 401: its
- * session had already ended, so there is nothing left to end there.
- */
-export interface SignOutFailure {
-  readonly sessionEnded: boolean;
-}
-
-function genericFailure<T>(context: AppContext, data?: T): RepositoryModel<T> {
-  return new RepositoryModel<T>({ success: false, message: context.texts.genericError, data });
-}
-
-/** A failure that carries the server's message, or the generic one when there is none. */
-function failureOf<T>(context: AppContext, response: ApiResponse): RepositoryModel<T> {
-  if (response.message === undefined || response.message === null) return genericFailure(context);
-  return new RepositoryModel<T>({ success: false, message: response.message });
 }
 
 /**
@@ -74,11 +57,11 @@ async function completeSignIn(
   context: AppContext,
   response: ApiResponse,
 ): Promise<RepositoryModel<User>> {
-  if (response.code !== 1) return failureOf(context, response);
+  if (!isOk(response)) return failureOf(context, response);
   const results = response.results;
-  if (!isJsonObject(results)) return genericFailure(context);
+  if (!isJsonObject(results)) return genericFailure(context, 'malformed');
   const token = results.token;
-  if (typeof token !== 'string' || token === '') return genericFailure(context);
+  if (typeof token !== 'string' || token === '') return genericFailure(context, 'malformed');
   const user = User.fromJson(results.user).withToken(token);
 
   const receiver = findSignInReceiver(context);
@@ -86,19 +69,7 @@ async function completeSignIn(
   await receiver.updateUserInfo(user);
   await saveString(PrefKeys.apiToken, token);
   await receiver.updateUserToken(token);
-  return new RepositoryModel({ success: true, data: user });
-}
-
-async function guarded<T>(
-  context: AppContext,
-  operation: () => Promise<RepositoryModel<T>>,
-): Promise<RepositoryModel<T>> {
-  try {
-    return await operation();
-  } catch (error) {
-    console.log('ERROR: ', error instanceof Error ? error.message : 'unreadable answer');
-    return genericFailure(context);
-  }
+  return succeeded(user);
 }
 
 /** The sign-in, account and contact operations of `Repository`. None of them throws. */
@@ -116,18 +87,19 @@ export const accountEndpoints = {
       const formData: Record<string, unknown> = { phone, skipExistsUser: true };
       if (restoreDeleted) formData.restore_deleted = true;
       const response = await Api.post(context, 'register/phone', { formData });
-      if (response.code === 1) {
+      if (isOk(response)) {
         const model = RegisterPhoneModel.fromJson(response.results);
         // Without the user id the code could never be verified.
-        if (model.userId === null) return genericFailure(context);
+        if (model.userId === null) return genericFailure(context, 'malformed');
         await saveString(PrefKeys.userId, String(model.userId));
-        return new RepositoryModel({ success: true, data: model });
+        return succeeded(model);
       }
       if (response.message === undefined || response.message === null) {
-        return genericFailure(context);
+        return genericFailure(context, kindOf(response));
       }
       return new RepositoryModel<boolean>({
         success: false,
+        kind: kindOf(response),
         data: accountDeletedMark(response.results),
         message: response.message,
       });
@@ -154,7 +126,7 @@ export const accountEndpoints = {
     password: string,
     phone: string,
   ): Promise<RepositoryModel<User>> {
-    if (!isPasswordRoadOn()) return genericFailure(context);
+    if (!isPasswordRoadOn()) return genericFailure(context, 'failed');
     return guarded(context, async () => {
       const queryParameters = { phone, password };
       const response = await Api.post(context, 'user/auth', { queryParameters });
@@ -168,40 +140,37 @@ export const accountEndpoints = {
       const response = await Api.post(context, 'user/profile/delete', {
         queryParameters: { otp: code },
       });
-      if (response.code !== 1) return failureOf(context, response);
+      if (!isOk(response)) return failureOf(context, response);
       console.log('Response Body: ', response.results);
-      return new RepositoryModel({ success: true, data: response.results });
+      return succeeded(response.results);
     });
   },
 
   /** Deletes the password account with the deletion password of the build. */
   async deleteAccountWithPassword(context: AppContext): Promise<RepositoryModel<unknown>> {
-    if (!isPasswordRoadOn()) return genericFailure(context);
+    if (!isPasswordRoadOn()) return genericFailure(context, 'failed');
     return guarded(context, async () => {
       const response = await Api.post(context, 'user/profile/delete', {
         queryParameters: { password: deletionPassword() },
       });
-      if (response.code !== 1) return failureOf(context, response);
+      if (!isOk(response)) return failureOf(context, response);
       console.log('Response Body: ', response.results);
-      return new RepositoryModel({ success: true, data: response.results });
+      return succeeded(response.results);
     });
   },
 
   /**
    * Tells the server that the customer signs out; on success the local document
-   * is cleared. A 401 answer comes back as a failure whose `data` says the
+   * is cleared. A 401 answer comes back as an `unauthenticated` failure: the
    * server's session had already ended.
    */
   async logOut(context: AppContext): Promise<RepositoryModel<unknown>> {
     return guarded(context, async () => {
       const response = await Api.post(context, 'user/logout', { formData: {} });
-      if (response.code === undefined) {
-        return genericFailure<SignOutFailure>(context, { sessionEnded: true });
-      }
-      if (response.code !== 1) return failureOf(context, response);
+      if (!isOk(response)) return failureOf(context, response);
       console.log('Response Body: ', response.results);
       await openLocalDocument().clear();
-      return new RepositoryModel({ success: true, data: response.results });
+      return succeeded(response.results);
     });
   },
 
@@ -214,14 +183,13 @@ export const accountEndpoints = {
       const formData = ContactUsRequest.contactRequestToJson(request);
       console.log(formData);
       const response = await Api.post(context, 'contactus/create', { formData });
-      if (response.code !== 1) return failureOf(context, response);
-      return new RepositoryModel({ success: true, data: response.results });
+      if (!isOk(response)) return failureOf(context, response);
+      return succeeded(response.results);
     });
   },
 };
 
 /** Whether a failed sign-out means that the server had already ended the session. */
 export function sessionAlreadyEnded(result: RepositoryModel<unknown>): boolean {
-  const data = result.data as Partial<SignOutFailure> | undefined;
-  return !result.success && data?.sessionEnded === true;
+  return !result.success && result.kind === 'unauthenticated';
 }

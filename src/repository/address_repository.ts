@@ -4,6 +4,7 @@ import { CityAreaModel } from '../models/address/city_area_model';
 import { RepositoryModel } from '../models/repository_model';
 import { readObjectList } from '../models/json_read';
 import type { AppContext } from '../utils/app_context';
+import { failureOf, guarded, isOk, kindOf, succeeded } from './results';
 
 /**
  * The cities and areas the shop delivers to and the signed-in customer's saved
@@ -12,53 +13,37 @@ import type { AppContext } from '../utils/app_context';
 export class AddressRepository {
   private static _singleton: AddressRepository | undefined;
 
-  static instance(): AddressRepository {
-    AddressRepository._singleton ??= new AddressRepository();
-    return AddressRepository._singleton;
+  /** Every `new AddressRepository()` gives the one shared instance. */
+  constructor() {
+    if (AddressRepository._singleton) return AddressRepository._singleton;
+    AddressRepository._singleton = this;
   }
 
-  /** Runs a request whose every outcome becomes a result; nothing escapes. */
-  private async guarded<T>(
-    context: AppContext,
-    run: () => Promise<RepositoryModel<T>>,
-  ): Promise<RepositoryModel<T>> {
-    try {
-      return await run();
-    } catch (error) {
-      console.log('ERROR: ', error);
-      return new RepositoryModel<T>({ success: false, message: context.texts.genericError });
-    }
-  }
-
-  /** A failed answer: the server's message, or the generic text when it has none (HTTP 401). */
-  private failure<T>(context: AppContext, message: string | undefined): RepositoryModel<T> {
-    return new RepositoryModel<T>({
-      success: false,
-      message: message ?? context.texts.genericError,
-    });
+  static get instance(): AddressRepository {
+    return new AddressRepository();
   }
 
   getCities(context: AppContext): Promise<RepositoryModel<CityAreaModel[]>> {
-    return this.guarded(context, async () => {
+    return guarded(context, async () => {
       const response = await Api.post(context, 'products/cities', { formData: {} });
-      if (response.code !== 1) return this.failure(context, response.message);
+      if (!isOk(response)) return failureOf(context, response);
       const cities = readObjectList(response.results, CityAreaModel.fromJson);
       console.log('citiesList.length ' + cities.length);
-      return new RepositoryModel({ success: true, data: cities });
+      return succeeded(cities);
     });
   }
 
   getAreas(cityId: number, context: AppContext): Promise<RepositoryModel<CityAreaModel[]>> {
-    return this.guarded(context, async () => {
+    return guarded(context, async () => {
       const path = `${Api.pathWithId('products/cities/', cityId)}/areas`;
       const response = await Api.post(context, path, {
         formData: {},
         queryParameters: { 'with[]': 'branches' },
       });
-      if (response.code !== 1) return this.failure(context, response.message);
+      if (!isOk(response)) return failureOf(context, response);
       const areas = readObjectList(response.results, CityAreaModel.fromJson);
       console.log('areasList.length ' + areas.length);
-      return new RepositoryModel({ success: true, data: areas });
+      return succeeded(areas);
     });
   }
 
@@ -68,16 +53,20 @@ export class AddressRepository {
    */
   async getAddresses(context: AppContext): Promise<RepositoryModel<AddressModel[]>> {
     const response = await Api.post(context, 'products/addresses', { formData: {} });
-    if (response.code !== 1) {
-      return new RepositoryModel({ success: false, message: response.message ?? '' });
+    if (!isOk(response)) {
+      return new RepositoryModel({
+        success: false,
+        kind: kindOf(response),
+        message: response.message ?? '',
+      });
     }
     const addresses = readObjectList(response.results, AddressModel.fromJson);
     console.log('addressesList.length ' + addresses.length);
-    return new RepositoryModel({ success: true, data: addresses });
+    return succeeded(addresses);
   }
 
   createAddress(address: AddressModel, context: AppContext): Promise<RepositoryModel> {
-    return this.guarded(context, async () => {
+    return guarded(context, async () => {
       const body = { ...address.toJson(), id: null };
       console.log('ADDRESS DATAT IS ' + JSON.stringify(body));
       return this.save(context, body);
@@ -85,23 +74,23 @@ export class AddressRepository {
   }
 
   updateAddress(address: AddressModel, context: AppContext): Promise<RepositoryModel> {
-    return this.guarded(context, () => this.save(context, address.toJson()));
+    return guarded(context, () => this.save(context, address.toJson()));
   }
 
   private async save(context: AppContext, body: Record<string, unknown>): Promise<RepositoryModel> {
     const response = await Api.post(context, 'products/addresses/save', { formData: body });
-    if (response.code !== 1) return this.failure(context, response.message);
-    return new RepositoryModel({ success: true });
+    if (!isOk(response)) return failureOf(context, response);
+    return succeeded();
   }
 
   /** Deletes a saved address; on success `data` is the answer's "results" as received. */
   deleteAddress(id: number, context: AppContext): Promise<RepositoryModel> {
-    return this.guarded(context, async () => {
+    return guarded(context, async () => {
       const response = await Api.post(context, Api.pathWithId('products/addresses/delete/', id), {
         formData: {},
       });
-      if (response.code !== 1) return this.failure(context, response.message);
-      return new RepositoryModel({ success: true, data: response.results });
+      if (!isOk(response)) return failureOf(context, response);
+      return succeeded(response.results);
     });
   }
 }

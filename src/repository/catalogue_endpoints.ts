@@ -4,7 +4,7 @@ import { BannerModel } from '../models/banner_model';
 import { CategoryModel } from '../models/category_model';
 import { asList } from '../models/json_read';
 import type { ProductModel } from '../models/product_model';
-import { RepositoryModel } from '../models/repository_model';
+import type { RepositoryModel } from '../models/repository_model';
 import type { AppContext } from '../utils/app_context';
 import {
   getOfferDetailsRecord,
@@ -12,12 +12,9 @@ import {
   getProducts,
   type ProductListData,
 } from './product_mapping';
+import { failureOf, guarded, isOk, succeeded } from './results';
 
 type Query = QueryParameters;
-
-function failure<T>(context: AppContext, message: string | undefined): RepositoryModel<T> {
-  return new RepositoryModel<T>({ success: false, message: message ?? context.texts.genericError });
-}
 
 const productListQuery = (page: number): Query => ({
   'with[]': 'wholesales',
@@ -38,48 +35,38 @@ async function productList(
   type: string,
 ): Promise<RepositoryModel<ProductListData>> {
   const response = await Api.post(context, path, { queryParameters });
-  if (response.code !== 1) return failure(context, response.message);
-  return new RepositoryModel({
-    success: true,
-    data: getProducts(response.results, type, response.lookups),
-    meta: response.meta,
-  });
+  if (!isOk(response)) return failureOf(context, response);
+  return succeeded(getProducts(response.results, type, response.lookups), response.meta);
 }
 
 /** The catalogue, offer and product operations of `Repository`. */
 export const catalogueEndpoints = {
   /** The category tree. Never throws: any error is a failure with the generic text. */
-  async getCategories(context: AppContext): Promise<RepositoryModel<CategoryModel[]>> {
-    try {
+  getCategories(context: AppContext): Promise<RepositoryModel<CategoryModel[]>> {
+    return guarded(context, async () => {
       const response = await Api.post(context, 'products/categories', {
         queryParameters: { 'counts[]': 'products', status: '1' },
       });
-      if (response.code !== 1) return failure(context, response.message);
+      if (!isOk(response)) return failureOf(context, response);
       const categories = asList(response.results, '"results"').map((entry) =>
         CategoryModel.fromJson(entry),
       );
       console.log('categories read ', categories.length);
-      return new RepositoryModel({ success: true, data: categories });
-    } catch (error) {
-      console.log('ERROR: ', error);
-      return failure(context, undefined);
-    }
+      return succeeded(categories);
+    });
   },
 
   /** The home banners. Never throws: any error is a failure with the generic text. */
-  async getBanners(context: AppContext): Promise<RepositoryModel<BannerModel[]>> {
-    try {
+  getBanners(context: AppContext): Promise<RepositoryModel<BannerModel[]>> {
+    return guarded(context, async () => {
       const response = await Api.post(context, 'products/banners', { formData: {} });
-      if (response.code !== 1) return failure(context, response.message);
+      if (!isOk(response)) return failureOf(context, response);
       const banners = asList(response.results, '"results"').map((entry) =>
         BannerModel.fromJson(entry),
       );
       console.log('bannerList.length ', banners.length);
-      return new RepositoryModel({ success: true, data: banners });
-    } catch (error) {
-      console.log('ERROR: ', error);
-      return failure(context, undefined);
-    }
+      return succeeded(banners);
+    });
   },
 
   /** One page of the discounted products (with their bulk offers). */
@@ -141,28 +128,18 @@ export const catalogueEndpoints = {
     type: string,
   ): Promise<RepositoryModel<ProductModel>> {
     const response = await Api.post(context, Api.pathWithId('products/offers/show/', id));
-    if (response.code !== 1) return failure(context, response.message);
-    return new RepositoryModel({
-      success: true,
-      data: getOfferDetailsRecord(response.results, type, apiConfig.filesUrl),
-    });
+    if (!isOk(response)) return failureOf(context, response);
+    return succeeded(getOfferDetailsRecord(response.results, type, apiConfig.filesUrl));
   },
 
   /** One product with its gallery. Never throws: an error is a failure with the generic text. */
-  async getProductDetails(context: AppContext, id: number): Promise<RepositoryModel<ProductModel>> {
-    try {
+  getProductDetails(context: AppContext, id: number): Promise<RepositoryModel<ProductModel>> {
+    // The detail of an error is for the log; the customer gets the app's own text.
+    return guarded(context, async () => {
       const response = await Api.post(context, Api.pathWithId('products/show/', id));
-      console.log(response.code === 1 ? 'true' : 'false');
-      if (response.code !== 1) return failure(context, response.message);
-      return new RepositoryModel({
-        success: true,
-        data: getProductDetailsRecord(response.results),
-      });
-    } catch (error) {
-      // The detail is for the log; the customer gets the app's own text.
-      console.log('ERROR: ', error);
-      return failure(context, undefined);
-    }
+      if (!isOk(response)) return failureOf(context, response);
+      return succeeded(getProductDetailsRecord(response.results));
+    });
   },
 
   /** The records of a product list answer (see product_mapping). */

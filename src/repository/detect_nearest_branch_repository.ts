@@ -2,6 +2,7 @@ import { Api } from '../data/api';
 import { isJsonObject, NearestBranchInfoModel } from '../models/nearest_branch_info_model';
 import { RepositoryModel } from '../models/repository_model';
 import type { AppContext } from '../utils/app_context';
+import { failureOf, genericFailure, isOk, kindOfError, succeeded } from './results';
 
 /**
  * Asks the back end which delivery area contains a point and which branches
@@ -10,9 +11,14 @@ import type { AppContext } from '../utils/app_context';
 export class DetectNearestBranchRepository {
   private static _singleton: DetectNearestBranchRepository | undefined;
 
-  static instance(): DetectNearestBranchRepository {
-    DetectNearestBranchRepository._singleton ??= new DetectNearestBranchRepository();
-    return DetectNearestBranchRepository._singleton;
+  /** Every `new DetectNearestBranchRepository()` gives the one shared instance. */
+  constructor() {
+    if (DetectNearestBranchRepository._singleton) return DetectNearestBranchRepository._singleton;
+    DetectNearestBranchRepository._singleton = this;
+  }
+
+  static get instance(): DetectNearestBranchRepository {
+    return new DetectNearestBranchRepository();
   }
 
   /**
@@ -25,33 +31,25 @@ export class DetectNearestBranchRepository {
     lat: number,
     lng: number,
   ): Promise<RepositoryModel<NearestBranchInfoModel>> {
-    const generic = () =>
-      new RepositoryModel<NearestBranchInfoModel>({
-        success: false,
-        message: context.texts.genericError,
-      });
     try {
       const response = await Api.post(context, 'detect/branch', {
         queryParameters: { 'current[lat]': lat, 'current[lng]': lng },
       });
-      if (response.code !== 1) {
-        if (response.message === undefined) return generic();
-        return new RepositoryModel({ success: false, message: response.message });
-      }
-      if (!isJsonObject(response.results)) return generic();
+      if (!isOk(response)) return failureOf(context, response);
+      if (!isJsonObject(response.results)) return genericFailure(context, 'malformed');
       if (Object.keys(response.results).length === 0) {
-        return new RepositoryModel({ success: false, message: '' });
+        return new RepositoryModel({ success: false, kind: 'refused', message: '' });
       }
       const info = NearestBranchInfoModel.fromJson(response.results);
       if (!hasUsableIds(info)) {
         // An id that no area, city or branch can have: the point counts as not served.
         console.log('ERROR: branch detection answered an impossible id ', response.results);
-        return new RepositoryModel({ success: false, message: '' });
+        return new RepositoryModel({ success: false, kind: 'malformed', message: '' });
       }
-      return new RepositoryModel({ success: true, data: info });
+      return succeeded(info);
     } catch (error) {
       console.log('ERROR: ', error);
-      return generic();
+      return genericFailure(context, kindOfError(error));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Api } from '../data/api';
+import type { ApiResponse } from '../models/api_response';
 import { CartItem, type MakeOrderRequest } from '../models/make_order_request';
 import { MyOrderModel, OrderStatus } from '../models/my_order_model';
 import { ProductModel, ProductType } from '../models/product_model';
@@ -17,6 +18,7 @@ import { Analytics } from '../utils/analytics';
 import { ImpossibleValueError, MAX_COUNT } from './product_mapping';
 import type { AppContext } from '../utils/app_context';
 import { startNonFatalReport } from '../utils/crash_reports';
+import { genericFailure, isOk, kindOf, kindOfError, succeeded } from './results';
 
 /** What placing an order gives: the acknowledgement, or the refused products. */
 export type MakeOrderData = RegisterPhoneModel | ProductModel[];
@@ -130,9 +132,14 @@ const errorText = (error: unknown): string =>
 export class OrderRepository {
   private static _singleton: OrderRepository | undefined;
 
-  static instance(): OrderRepository {
-    OrderRepository._singleton ??= new OrderRepository();
-    return OrderRepository._singleton;
+  /** Every `new OrderRepository()` gives the one shared instance. */
+  constructor() {
+    if (OrderRepository._singleton) return OrderRepository._singleton;
+    OrderRepository._singleton = this;
+  }
+
+  static get instance(): OrderRepository {
+    return new OrderRepository();
   }
 
   /**
@@ -153,14 +160,14 @@ export class OrderRepository {
       Analytics.triggerEvent('CHECKOUT', body);
       const response = await Api.post(context, 'products/order', { formData: body });
 
-      if (response.code === 1 && response.refused) {
+      if (isOk(response) && response.refused) {
         // A 200 whose "status" is false: the back end did not take the order.
         const message = response.message || context.texts.genericError;
         startNonFatalReport(notes, message);
-        return new RepositoryModel<MakeOrderData>({ success: false, message });
+        return new RepositoryModel<MakeOrderData>({ success: false, kind: 'refused', message });
       }
 
-      if (response.code === 1) {
+      if (isOk(response)) {
         // The order went through: a reply that cannot be read must never make
         // the customer place it again.
         let acknowledgement: RegisterPhoneModel | undefined;
@@ -169,7 +176,7 @@ export class OrderRepository {
         } catch (error) {
           console.log('ERROR: the order was placed but its reply is unreadable ', error);
         }
-        return new RepositoryModel<MakeOrderData>({ success: true, data: acknowledgement });
+        return succeeded<MakeOrderData>(acknowledgement);
       }
 
       if (response.code === 2) {
@@ -179,12 +186,17 @@ export class OrderRepository {
           startNonFatalReport(notes, response.message);
           return new RepositoryModel<MakeOrderData>({
             success: false,
+            kind: 'refused',
             message: response.message,
             ...(refused.length > 0 ? { data: refused } : {}),
           });
         } catch (error) {
           startNonFatalReport(notes, errorText(error), { exception: error });
-          return new RepositoryModel<MakeOrderData>({ success: false, message: response.message });
+          return new RepositoryModel<MakeOrderData>({
+            success: false,
+            kind: kindOfError(error),
+            message: response.message,
+          });
         }
       }
 
@@ -192,13 +204,14 @@ export class OrderRepository {
         throw new Error(`the order was refused without a message (code ${response.code})`);
       }
       startNonFatalReport(notes, response.message);
-      return new RepositoryModel<MakeOrderData>({ success: false, message: response.message });
-    } catch (error) {
-      startNonFatalReport(notes, errorText(error), { exception: error });
       return new RepositoryModel<MakeOrderData>({
         success: false,
-        message: context.texts.genericError,
+        kind: kindOf(response),
+        message: response.message,
       });
+    } catch (error) {
+      startNonFatalReport(notes, errorText(error), { exception: error });
+      return genericFailure<MakeOrderData>(context, kindOfError(error));
     }
   }
 
@@ -209,12 +222,12 @@ export class OrderRepository {
    */
   async getMyOrders(context: AppContext, page: number): Promise<RepositoryModel<MyOrderModel[]>> {
     const response = await Api.post(context, 'products/order/list', { formData: { page } });
-    if (response.code === 1) {
+    if (isOk(response)) {
       const orders = readObjectList(response.results, MyOrderModel.fromJson);
       console.log('ORDERS COUNT ' + orders.length);
-      return new RepositoryModel({ success: true, data: orders, meta: response.meta });
+      return succeeded(orders, response.meta);
     }
-    return new RepositoryModel({ success: false, message: requireMessage(response.message) });
+    return failureWithMessage(response);
   }
 
   /** Cancels an order (status 7). Rejects when a failed answer carries no message. */
@@ -222,12 +235,17 @@ export class OrderRepository {
     const response = await Api.post(context, 'admin/products/orders/save', {
       queryParameters: { id: orderId, status_id: OrderStatus.cancelled },
     });
-    if (response.code === 1) return new RepositoryModel({ success: true });
-    return new RepositoryModel({ success: false, message: requireMessage(response.message) });
+    if (isOk(response)) return succeeded();
+    return failureWithMessage(response);
   }
 }
 
-function requireMessage(message: string | undefined): string {
-  if (message === undefined) throw new Error('the request failed without a message');
-  return message;
+/** The failure of an answer with the server's message; rejects when it carries none. */
+function failureWithMessage<T>(response: ApiResponse): RepositoryModel<T> {
+  if (response.message === undefined) throw new Error('the request failed without a message');
+  return new RepositoryModel<T>({
+    success: false,
+    kind: kindOf(response),
+    message: response.message,
+  });
 }

@@ -10,10 +10,10 @@ import {
   asObject,
   type JsonObject,
   JsonTypeError,
-  optInt,
-  optList,
-  optObject,
-  optString,
+  readInt,
+  readList,
+  readObject,
+  readText,
 } from '../models/json_read';
 import { ProductItems } from '../models/product_items';
 import { ProductModel, ProductType } from '../models/product_model';
@@ -52,7 +52,7 @@ export function priceText(value: unknown): string {
 
 /** A stock or a quantity: a whole number from 0 to `MAX_COUNT`, or `undefined` when missing. */
 export function countOf(map: JsonObject, key: string): number | undefined {
-  const value = optInt(map, key);
+  const value = readInt(map, key) ?? undefined;
   if (value !== undefined && (value < 0 || value > MAX_COUNT)) {
     throw new ImpossibleValueError(`"${key}"`, value);
   }
@@ -74,13 +74,13 @@ export function truncatedQuotient(dividend: number, divisor: number | undefined)
 export function imageAddress(image: unknown): string {
   if (image === undefined || image === null) return '';
   const map = asObject(image, '"image"');
-  const versions = optObject(map, 'versions');
+  const versions = readObject(map, 'versions');
   if (!versions) return '';
-  return optString(versions, 'original') ?? optString(map, 'url') ?? '';
+  return readText(versions, 'original') ?? readText(map, 'url') ?? '';
 }
 
 function firstStockItem(product: JsonObject): JsonObject {
-  const items = optList(product, 'items');
+  const items = readList(product, 'items');
   if (!items || items.length === 0) {
     throw new Error(`product ${String(product.id)} has no stock item`);
   }
@@ -88,22 +88,22 @@ function firstStockItem(product: JsonObject): JsonObject {
 }
 
 function required(map: JsonObject, key: string, what: string): JsonObject {
-  const value = optObject(map, key);
+  const value = readObject(map, key);
   if (!value) throw new Error(`${what} ${String(map.id)} has no "${key}"`);
   return value;
 }
 
 /** The plain "url" of a product's image, without its versions. */
 function plainImageUrl(product: JsonObject): string {
-  const image = optObject(product, 'image');
-  return image ? (optString(image, 'url') ?? '') : '';
+  const image = readObject(product, 'image');
+  return image ? (readText(image, 'url') ?? '') : '';
 }
 
 function commonFields(map: JsonObject) {
   return {
-    id: optInt(map, 'id') ?? 0,
-    title: optString(map, 'title') ?? '',
-    description: optString(map, 'description') ?? '',
+    id: readInt(map, 'id') ?? 0,
+    title: readText(map, 'title') ?? '',
+    description: readText(map, 'description') ?? '',
     takenQuantity: 0,
     unit: 1,
   };
@@ -112,12 +112,12 @@ function commonFields(map: JsonObject) {
 /** The categories that come with a product list. */
 function lookupCategories(lookups: unknown): CategoryModel[] {
   if (typeof lookups !== 'object' || lookups === null || Array.isArray(lookups)) return [];
-  const list = optList(lookups as JsonObject, 'categories') ?? [];
+  const list = readList(lookups as JsonObject, 'categories') ?? [];
   return list.map((entry) => {
     const map = asObject(entry, 'lookup category');
     return new CategoryModel({
-      id: optInt(map, 'id'),
-      title: optString(map, 'title'),
+      id: readInt(map, 'id') ?? undefined,
+      title: readText(map, 'title') ?? undefined,
       iconUrl: map.icon_url ?? undefined,
     });
   });
@@ -127,13 +127,13 @@ function lookupCategories(lookups: unknown): CategoryModel[] {
 function productRecord(product: JsonObject, type: string): ProductModel {
   const item = firstStockItem(product);
   const stock = countOf(item, 'quantity') ?? 0;
-  const itemId = optString(item, 'id');
-  const discounts = optList(product, 'discounts') ?? [];
+  const itemId = readText(item, 'id') ?? undefined;
+  const discounts = readList(product, 'discounts') ?? [];
   let discountType: string | undefined;
   let discount: string | undefined;
   if (discounts.length > 0) {
-    const info = optObject(asObject(discounts[0], 'discount'), 'info') ?? {};
-    discountType = optString(info, 'discount_type');
+    const info = readObject(asObject(discounts[0], 'discount'), 'info') ?? {};
+    discountType = readText(info, 'discount_type') ?? undefined;
     discount = priceText(info.discount);
   }
   return new ProductModel({
@@ -160,11 +160,11 @@ function productRecord(product: JsonObject, type: string): ProductModel {
 
 /** The bulk offers of one product object, in order. */
 export function getProductOffers(product: JsonObject): ProductModel[] {
-  const wholesales = optList(product, 'wholesales') ?? [];
+  const wholesales = readList(product, 'wholesales') ?? [];
   if (wholesales.length === 0) return [];
   const item = firstStockItem(product);
   const stock = countOf(item, 'quantity') ?? 0;
-  const itemId = optString(item, 'id') ?? '';
+  const itemId = readText(item, 'id') ?? '';
   return wholesales.map((entry) => {
     const offer = asObject(entry, 'bulk offer');
     const units = countOf(offer, 'unit_quantity');
@@ -248,11 +248,11 @@ function offerRecord(offer: JsonObject, type: string): ProductModel {
   const item = firstStockItem(product);
   const stock = countOf(item, 'quantity') ?? 0;
   const units = countOf(info, 'product_quantity');
-  const itemId = optString(item, 'id');
+  const itemId = readText(item, 'id') ?? undefined;
   return new ProductModel({
     ...commonFields(offer),
     itemId: itemId ?? '',
-    image: optString(offer, 'image_url') ?? plainImageUrl(product),
+    image: readText(offer, 'image_url') ?? plainImageUrl(product),
     images: [],
     type,
     price: priceText(info.price),
@@ -260,7 +260,7 @@ function offerRecord(offer: JsonObject, type: string): ProductModel {
     maxQuantity: stock > 0 ? truncatedQuotient(stock, units) : 0,
     productItems: [
       new ProductItems({
-        productId: optInt(info, 'product_id'),
+        productId: readInt(info, 'product_id') ?? undefined,
         id: itemId,
         maxQuantity: stock,
         takenQuantity: 0,
@@ -272,9 +272,9 @@ function offerRecord(offer: JsonObject, type: string): ProductModel {
 
 function bundleParts(bundle: JsonObject) {
   const info = required(bundle, 'info', 'bundle');
-  const products = optList(bundle, 'products');
+  const products = readList(bundle, 'products');
   if (!products) throw new Error(`bundle ${String(bundle.id)} has no "products"`);
-  const infoProducts = optList(info, 'products') ?? [];
+  const infoProducts = readList(info, 'products') ?? [];
   return { info, products, infoProducts };
 }
 
@@ -284,7 +284,7 @@ function bundleRecord(bundle: JsonObject, type: string): ProductModel {
   const contents = products.map((entry) => {
     const product = asObject(entry, 'bundle product');
     const item = firstStockItem(product);
-    const itemId = optString(item, 'id');
+    const itemId = readText(item, 'id') ?? undefined;
     return new ProductItems({
       id: itemId,
       maxQuantity: countOf(item, 'quantity') ?? 0,
@@ -295,7 +295,7 @@ function bundleRecord(bundle: JsonObject, type: string): ProductModel {
   return new ProductModel({
     ...commonFields(bundle),
     itemId: '',
-    image: optString(bundle, 'image_url') ?? '',
+    image: readText(bundle, 'image_url') ?? '',
     images: [],
     type,
     price: priceText(info.price),
@@ -357,7 +357,7 @@ export function getProducts(results: unknown, type: string, lookups: unknown): P
 /** The product of a product-details answer, with its gallery. */
 export function getProductDetailsRecord(results: unknown): ProductModel {
   const product = asObject(results, '"results"');
-  const images = (optList(product, 'images') ?? []).map((entry) => imageAddress(entry));
+  const images = (readList(product, 'images') ?? []).map((entry) => imageAddress(entry));
   const record = productRecord(
     { ...product, discounts: [], image: undefined },
     ProductType.products,
@@ -383,13 +383,13 @@ export function getOfferDetailsRecord(
     const item = firstStockItem(product);
     const stock = countOf(item, 'quantity') ?? 0;
     const units = countOf(info, 'product_quantity');
-    const itemId = optString(item, 'id');
+    const itemId = readText(item, 'id') ?? undefined;
     const max = truncatedQuotient(stock, units);
     console.log('MAx MAX ', max);
     return new ProductModel({
       ...commonFields(offer),
       itemId: itemId ?? '',
-      image: optString(offer, 'image_url') ?? plainImageUrl(product),
+      image: readText(offer, 'image_url') ?? plainImageUrl(product),
       images: [],
       type: ProductType.wholesale,
       price: priceText(info.price),
@@ -409,12 +409,15 @@ export function getOfferDetailsRecord(
   const contents = products.map((entry) => {
     const product = asObject(entry, 'bundle product');
     const item = firstStockItem(product);
-    const itemId = optString(item, 'id');
-    const images = optList(product, 'images') ?? [];
-    const file = images.length === 0 ? undefined : optString(asObject(images[0], 'image'), 'file');
+    const itemId = readText(item, 'id') ?? undefined;
+    const images = readList(product, 'images') ?? [];
+    const file =
+      images.length === 0
+        ? undefined
+        : (readText(asObject(images[0], 'image'), 'file') ?? undefined);
     return new ProductItems({
-      productTitle: optString(product, 'title'),
-      productId: optInt(product, 'id'),
+      productTitle: readText(product, 'title') ?? undefined,
+      productId: readInt(product, 'id') ?? undefined,
       productImage: file === undefined ? '' : filePrefix + file,
       id: itemId,
       maxQuantity: countOf(item, 'quantity') ?? 0,
@@ -422,7 +425,7 @@ export function getOfferDetailsRecord(
       offerBundleQuantity: getProductBundleQuantity(itemId, infoProducts),
     });
   });
-  const image = optString(offer, 'image');
+  const image = readText(offer, 'image') ?? undefined;
   return new ProductModel({
     ...commonFields(offer),
     itemId: '',

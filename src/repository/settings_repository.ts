@@ -1,7 +1,8 @@
 import { Api } from '../data/api';
-import { RepositoryModel } from '../models/repository_model';
+import type { RepositoryModel } from '../models/repository_model';
 import { DEFAULT_VERIFICATION_CODE_LENGTH, SettingsModel } from '../models/settings_model';
 import type { AppContext } from '../utils/app_context';
+import { isOk, succeeded } from './results';
 
 /**
  * Reads the app settings. Always hands back a usable `SettingsModel`: whatever
@@ -10,9 +11,14 @@ import type { AppContext } from '../utils/app_context';
 export class SettingsRepository {
   private static _singleton: SettingsRepository | undefined;
 
-  static instance(): SettingsRepository {
-    SettingsRepository._singleton ??= new SettingsRepository();
-    return SettingsRepository._singleton;
+  /** Every `new SettingsRepository()` gives the one shared instance. */
+  constructor() {
+    if (SettingsRepository._singleton) return SettingsRepository._singleton;
+    SettingsRepository._singleton = this;
+  }
+
+  static get instance(): SettingsRepository {
+    return new SettingsRepository();
   }
 
   async getAppSettings(context: AppContext): Promise<RepositoryModel<SettingsModel>> {
@@ -21,7 +27,7 @@ export class SettingsRepository {
       const response = await Api.post(context, 'settings');
       const results = response.results;
       if (
-        response.code === 1 &&
+        isOk(response) &&
         typeof results === 'object' &&
         results !== null &&
         !Array.isArray(results)
@@ -32,6 +38,6 @@ export class SettingsRepository {
     } catch {
       // Falls back to the default length.
     }
-    return new RepositoryModel({ success: true, data: new SettingsModel(length) });
+    return succeeded(new SettingsModel(length));
   }
 }

@@ -1,8 +1,9 @@
 import { Api } from '../data/api';
 import type { ApiResponse } from '../models/api_response';
-import { RepositoryModel } from '../models/repository_model';
+import type { RepositoryModel } from '../models/repository_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import type { AppContext } from '../utils/app_context';
+import { failureOf, guarded, isOk, succeeded } from './results';
 
 /** The signed-in customer's profile endpoints. Stateless; none of them throws. */
 export class UserDataRepository {
@@ -36,24 +37,10 @@ export class UserDataRepository {
     context: AppContext,
     send: () => Promise<ApiResponse>,
   ): Promise<RepositoryModel<UserProfileModel>> {
-    const generic = () =>
-      new RepositoryModel<UserProfileModel>({
-        success: false,
-        message: context.texts.genericError,
-      });
-    try {
+    return guarded(context, async () => {
       const response = await send();
-      if (response.code === 1) {
-        return new RepositoryModel({
-          success: true,
-          data: UserProfileModel.fromJson(response.results),
-        });
-      }
-      if (response.message === undefined || response.message === null) return generic();
-      return new RepositoryModel({ success: false, message: response.message });
-    } catch (error) {
-      console.log('ERROR: ', error instanceof Error ? error.message : 'unreadable answer');
-      return generic();
-    }
+      if (!isOk(response)) return failureOf(context, response);
+      return succeeded(UserProfileModel.fromJson(response.results));
+    });
   }
 }

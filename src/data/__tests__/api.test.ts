@@ -250,7 +250,7 @@ describe('failures without an answer', () => {
       await shop.answerWith('settings', { delayMs: 1000 });
       Api.setTransport(new FetchTransport(FAST, nodeFetch()));
       const response = await Api.post(testing.testContext(language).context, 'settings');
-      expect({ ...response }).toEqual({ code: 500, message: text });
+      expect({ ...response }).toEqual({ code: 500, message: text, failure: 'timeOut' });
     },
   );
 
@@ -285,7 +285,7 @@ describe('failures without an answer', () => {
         }),
       );
       const response = await Api.post(testing.testContext(language).context, 'settings');
-      expect({ ...response }).toEqual({ code: 500, message: text });
+      expect({ ...response }).toEqual({ code: 500, message: text, failure: 'timeOut' });
     },
   );
 
@@ -295,24 +295,27 @@ describe('failures without an answer', () => {
       new TransportError('socket', 'x'),
       502,
       'There is an error, please try again',
+      'network',
     ],
     [
       'a TLS failure with its message',
       new TransportError('other', 'x', 'certificate has expired'),
       500,
       'certificate has expired',
+      'network',
     ],
     [
       'a send time-out',
       new TransportError('sendTimeout', 'x'),
       500,
       'There is an error, please try again',
+      'timeOut',
     ],
-    ['an unexpected error', new Error('boom'), 500, 'boom'],
-  ])('%s', async (_name, failure, code, message) => {
+    ['an unexpected error', new Error('boom'), 500, 'boom', 'network'],
+  ])('%s', async (_name, failure, code, message, kind) => {
     Api.setTransport(new testing.RecordingTransport(() => Promise.reject(failure)));
     const response = await Api.post(testing.testContext().context, 'settings');
-    expect({ ...response }).toEqual({ code, message });
+    expect({ ...response }).toEqual({ code, message, failure: kind });
   });
 });
 

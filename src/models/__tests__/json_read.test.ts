@@ -1,14 +1,12 @@
 import {
   JsonTypeError,
-  optInt,
-  optList,
-  optObject,
-  optString,
   readAny,
   readBool,
   readInt,
   readIntList,
+  readList,
   readNumber,
+  readObject,
   readRecord,
   readRecordList,
   readText,
@@ -16,36 +14,35 @@ import {
   type JsonObject,
 } from '../json_read';
 
-const readers: [string, (json: JsonObject, key: string) => unknown, unknown][] = [
-  ['optInt', optInt, undefined],
-  ['optString', optString, undefined],
-  ['optList', optList, undefined],
-  ['optObject', optObject, undefined],
-  ['readInt', readInt, null],
-  ['readNumber', readNumber, null],
-  ['readText', readText, null],
-  ['readBool', readBool, null],
-  ['readAny', readAny, null],
-  ['readIntList', readIntList, null],
-  ['readTextForm', readTextForm, null],
-  ['readRecord', (json, key) => readRecord(json, key, (object) => object), null],
-  ['readRecordList', (json, key) => readRecordList(json, key, (object) => object), null],
+const readers: [string, (json: JsonObject, key: string) => unknown][] = [
+  ['readInt', readInt],
+  ['readNumber', readNumber],
+  ['readText', readText],
+  ['readBool', readBool],
+  ['readAny', readAny],
+  ['readList', readList],
+  ['readObject', readObject],
+  ['readIntList', readIntList],
+  ['readTextForm', readTextForm],
+  ['readRecord', (json, key) => readRecord(json, key, (object) => object)],
+  ['readRecordList', (json, key) => readRecordList(json, key, (object) => object)],
 ];
 
 describe('the JSON readers', () => {
-  it.each(readers)('%s reads a missing and a null key alike', (_name, read, absent) => {
-    expect(read({}, 'field')).toBe(absent);
-    expect(read({ field: null }, 'field')).toBe(absent);
+  it.each(readers)('%s reads a missing and a null key alike, as null', (_name, read) => {
+    expect(read({}, 'field')).toBeNull();
+    expect(read({ field: null }, 'field')).toBeNull();
   });
 
   it.each([
-    ['optInt', () => optInt({ count: 1.5 }, 'count'), '"count": expected a whole number'],
+    ['readInt', () => readInt({ count: 1.5 }, 'count'), '"count": expected a whole number'],
     ['readInt', () => readInt({ count: '3' }, 'count'), '"count": expected a whole number'],
-    ['optString', () => optString({ title: 5 }, 'title'), '"title": expected a text'],
+    ['readText', () => readText({ title: 5 }, 'title'), '"title": expected a text'],
     ['readText', () => readText({ title: true }, 'title'), '"title": expected a text'],
     ['readBool', () => readBool({ offer: 1 }, 'offer'), '"offer": expected a boolean'],
     ['readNumber', () => readNumber({ price: 'x' }, 'price'), '"price": expected a number'],
-    ['optList', () => optList({ items: {} }, 'items'), '"items": expected a list'],
+    ['readList', () => readList({ items: {} }, 'items'), '"items": expected a list'],
+    ['readObject', () => readObject({ info: [] }, 'info'), '"info": expected an object'],
     ['readIntList', () => readIntList({ ids: [1, 'b'] }, 'ids'), '"ids[1]": expected'],
     [
       'readRecordList',

@@ -9,7 +9,7 @@ import {
 import { AddressModel, Info } from '../../models/address/address_model';
 import { AddressRepository } from '../address_repository';
 
-const repository = AddressRepository.instance();
+const repository = AddressRepository.instance;
 const GENERIC = 'There is an error, please try again';
 let previous: Transport;
 

@@ -418,7 +418,11 @@ describe('failures: which operations catch errors and which let them through', (
       jest.spyOn(console, 'log').mockImplementation((...parts) => lines.push(parts.join(' ')));
       await shop.answerWith('products/show/97', { status: 200, body: { status: true, results } });
       const result = await Repository.getProductDetails(context, 97);
-      expect(result).toEqual({ success: false, message: 'There is an error, please try again' });
+      expect(result).toEqual({
+        success: false,
+        kind: expect.stringMatching(/^(malformed|failed)$/),
+        message: 'There is an error, please try again',
+      });
       expect(lines.join('\n')).toMatch(/no stock item|expected an object, got null/);
     },
   );
@@ -454,6 +458,7 @@ describe('failures: which operations catch errors and which let them through', (
     });
     expect(await Repository.getProductDetails(context, 97)).toEqual({
       success: false,
+      kind: 'malformed',
       message: 'There is an error, please try again',
     });
   });
@@ -482,7 +487,7 @@ describe('failures: which operations catch errors and which let them through', (
     async (_name, path, run) => {
       await shop.answerWith(path, refused);
       const result = await run();
-      expect(result).toEqual({ success: false, message: 'The page is invalid.' });
+      expect(result).toEqual({ success: false, kind: 'refused', message: 'The page is invalid.' });
     },
   );
 
@@ -495,13 +500,17 @@ describe('failures: which operations catch errors and which let them through', (
     ['a bundle', () => Repository.showOffer(context, 4242, 'bundles'), 'The offer was not found.'],
     ['a product', () => Repository.getProductDetails(context, 4242), 'The product was not found.'],
   ])('an unknown id of %s is a failure with the server message', async (_name, run, message) => {
-    expect(await run()).toEqual({ success: false, message });
+    expect(await run()).toEqual({ success: false, kind: 'refused', message });
   });
 
   it('an expired sign-in (HTTP 401, no code, no message) is a failure with the generic text', async () => {
     await shop.answerWith('products', { status: 401, body: { message: 'Unauthenticated.' } });
     const result = await Repository.getProductsWithDiscount(context, 1);
-    expect(result).toEqual({ success: false, message: 'There is an error, please try again' });
+    expect(result).toEqual({
+      success: false,
+      kind: 'unauthenticated',
+      message: 'There is an error, please try again',
+    });
   });
 
   it.each([

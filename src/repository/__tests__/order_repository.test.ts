@@ -241,7 +241,7 @@ describe('OrderRepository.makeOrder', () => {
       message: '',
       results: { message: 'ok', user_id: 1 },
     });
-    const result = await OrderRepository.instance().makeOrder(testContext().context, request());
+    const result = await OrderRepository.instance.makeOrder(testContext().context, request());
     expect(result.success).toBe(true);
     expect(result.data).toBeInstanceOf(RegisterPhoneModel);
     const sent = JSON.parse(transport.requests[0].body!);
@@ -317,7 +317,7 @@ describe('OrderRepository.makeOrder', () => {
     ],
   ])('maps %s', async (_label, status, body, expected) => {
     answering(status, body);
-    const result = await OrderRepository.instance().makeOrder(testContext().context, request());
+    const result = await OrderRepository.instance.makeOrder(testContext().context, request());
     await flush();
     expect(result.success).toBe(expected.success);
     expect(result.message).toBe(expected.message);
@@ -347,7 +347,7 @@ describe('OrderRepository.makeOrder', () => {
     });
     try {
       answering(500, { status: false, message: 'Server down' });
-      const result = await OrderRepository.instance().makeOrder(testContext().context, request());
+      const result = await OrderRepository.instance.makeOrder(testContext().context, request());
       expect(result).toMatchObject({ success: false, message: 'Server down' });
     } finally {
       setAnalyticsServices(base);
@@ -356,7 +356,7 @@ describe('OrderRepository.makeOrder', () => {
 
   it('gives the generic text in Arabic for an Arabic screen', async () => {
     answering(401, {});
-    const result = await OrderRepository.instance().makeOrder(testContext('ar').context, request());
+    const result = await OrderRepository.instance.makeOrder(testContext('ar').context, request());
     expect(result.message).toBe('هناك خطأ ما، برجاء المحاولة مرة أخرى');
   });
 });
@@ -376,7 +376,7 @@ describe('OrderRepository history and cancellation', () => {
         jsonAnswer(200, { status: true, results: [], meta: { last_page: 1 } }),
       ),
     );
-    const result = await OrderRepository.instance().getMyOrders(testContext().context, 1);
+    const result = await OrderRepository.instance.getMyOrders(testContext().context, 1);
     expect(result).toMatchObject({ success: true, data: [], meta: { last_page: 1 } });
   });
 
@@ -386,9 +386,7 @@ describe('OrderRepository history and cancellation', () => {
     ['a refusal without a message (HTTP 401)', 401, {}],
   ])('rejects for %s', async (_label, status, body) => {
     previous = Api.setTransport(new RecordingTransport(async () => jsonAnswer(status, body)));
-    await expect(
-      OrderRepository.instance().getMyOrders(testContext().context, 1),
-    ).rejects.toThrow();
+    await expect(OrderRepository.instance.getMyOrders(testContext().context, 1)).rejects.toThrow();
   });
 
   it('cancels with the id and status 7 in the query and no body', async () => {
@@ -396,7 +394,7 @@ describe('OrderRepository history and cancellation', () => {
       jsonAnswer(200, { status: true, results: null }),
     );
     previous = Api.setTransport(transport);
-    const result = await OrderRepository.instance().cancelOrder(testContext().context, 1013);
+    const result = await OrderRepository.instance.cancelOrder(testContext().context, 1013);
     expect(result.success).toBe(true);
     const url = new URL(transport.requests[0].url);
     expect(url.pathname).toBe('/v1/admin/products/orders/save');

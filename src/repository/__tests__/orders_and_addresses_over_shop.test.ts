@@ -82,7 +82,7 @@ describe('placing orders over the local shop service', () => {
       latitude: 30.09,
       longitude: 31.33,
     });
-    const result = await OrderRepository.instance().makeOrder(
+    const result = await OrderRepository.instance.makeOrder(
       context,
       new MakeOrderRequest({
         client,
@@ -123,7 +123,7 @@ describe('placing orders over the local shop service', () => {
   it('sends a signed-in card order with the address id and finds it first in the history', async () => {
     const { context } = await customer(true);
     const cart = await cartLines(context);
-    const result = await OrderRepository.instance().makeOrder(
+    const result = await OrderRepository.instance.makeOrder(
       context,
       new MakeOrderRequest({
         addressId: 1,
@@ -142,7 +142,7 @@ describe('placing orders over the local shop service', () => {
       'cart',
       'payment_method',
     ]);
-    const history = await OrderRepository.instance().getMyOrders(context, 1);
+    const history = await OrderRepository.instance.getMyOrders(context, 1);
     expect(history.data![0]).toMatchObject({
       addressId: 1,
       statusId: 1,
@@ -155,7 +155,7 @@ describe('placing orders over the local shop service', () => {
   it('comes back with the refused products when the stock is short, and takes no stock', async () => {
     const { context } = await customer(true);
     const cart = await cartLines(context, [500, 1, 100]);
-    const result = await OrderRepository.instance().makeOrder(
+    const result = await OrderRepository.instance.makeOrder(
       context,
       new MakeOrderRequest({
         addressId: 1,
@@ -172,7 +172,7 @@ describe('placing orders over the local shop service', () => {
       [9501, 'wholesale', 100],
     ]);
     expect(refused[0].maxQuantity).toBeLessThan(500);
-    const again = await OrderRepository.instance().makeOrder(
+    const again = await OrderRepository.instance.makeOrder(
       context,
       new MakeOrderRequest({
         addressId: 1,
@@ -197,7 +197,7 @@ describe('placing orders over the local shop service', () => {
     async (_label, body, message) => {
       const { context } = await customer(true);
       await shop.answerWith('products/order', { status: 200, body });
-      const result = await OrderRepository.instance().makeOrder(
+      const result = await OrderRepository.instance.makeOrder(
         context,
         new MakeOrderRequest({
           addressId: 1,
@@ -224,7 +224,7 @@ describe('order history and cancellation over the local shop service', () => {
     'answers the history, new orders included, in the language of the request (%s)',
     async (language, areaName, script) => {
       const { context } = await customer(true);
-      const placed = await OrderRepository.instance().makeOrder(
+      const placed = await OrderRepository.instance.makeOrder(
         context,
         new MakeOrderRequest({
           addressId: 1,
@@ -255,13 +255,13 @@ describe('order history and cancellation over the local shop service', () => {
 
   it('pages the history up to the last page', async () => {
     const { context } = await customer(true);
-    const first = await OrderRepository.instance().getMyOrders(context, 1);
+    const first = await OrderRepository.instance.getMyOrders(context, 1);
     const lastPage = (first.meta as { last_page: number }).last_page;
     expect(lastPage).toBeGreaterThan(1);
     const ids = [...first.data!.map((o) => o.id)];
     for (let page = 2; page <= lastPage; page += 1) {
       ids.push(
-        ...(await OrderRepository.instance().getMyOrders(context, page)).data!.map((o) => o.id),
+        ...(await OrderRepository.instance.getMyOrders(context, page)).data!.map((o) => o.id),
       );
     }
     expect(new Set(ids).size).toBe(ids.length);
@@ -270,17 +270,17 @@ describe('order history and cancellation over the local shop service', () => {
 
   it('cancels a received order with status 7 and refuses to cancel it twice', async () => {
     const { context } = await customer(true);
-    const [latest] = (await OrderRepository.instance().getMyOrders(context, 1)).data!;
+    const [latest] = (await OrderRepository.instance.getMyOrders(context, 1)).data!;
     expect(latest.statusId).toBe(1);
-    const cancelled = await OrderRepository.instance().cancelOrder(context, latest.id!);
+    const cancelled = await OrderRepository.instance.cancelOrder(context, latest.id!);
     expect(cancelled.success).toBe(true);
     const sent = transport.sent
       .filter((request) => request.path === 'admin/products/orders/save')
       .pop()!;
     expect(sent.query).toMatchObject({ id: String(latest.id), status_id: '7' });
-    const [after] = (await OrderRepository.instance().getMyOrders(context, 1)).data!;
+    const [after] = (await OrderRepository.instance.getMyOrders(context, 1)).data!;
     expect(after.statusId).toBe(7);
-    const twice = await OrderRepository.instance().cancelOrder(context, latest.id!);
+    const twice = await OrderRepository.instance.cancelOrder(context, latest.id!);
     expect(twice).toMatchObject({
       success: false,
       message: 'This order can no longer be cancelled.',
@@ -291,7 +291,7 @@ describe('order history and cancellation over the local shop service', () => {
 describe('saved addresses over the local shop service', () => {
   it("lists, creates, updates and deletes the customer's addresses", async () => {
     const { context } = await customer(true);
-    const repository = AddressRepository.instance();
+    const repository = AddressRepository.instance;
     const listed = await repository.getAddresses(context);
     expect(listed.data!.map((a) => [a.id, a.isDefault, a.area?.deliveryCharge])).toEqual([
       [1, true, 15],
@@ -329,8 +329,8 @@ describe('saved addresses over the local shop service', () => {
 
   it('gives the areas of a city with their branches', async () => {
     const { context } = await customer(false);
-    const cities = (await AddressRepository.instance().getCities(context)).data!;
-    const areas = (await AddressRepository.instance().getAreas(cities[0].id!, context)).data!;
+    const cities = (await AddressRepository.instance.getCities(context)).data!;
+    const areas = (await AddressRepository.instance.getAreas(cities[0].id!, context)).data!;
     expect(areas.find((a) => a.id === 102)?.branches.map((b) => b.id)).toEqual([27, 31]);
   });
 });

@@ -36,7 +36,7 @@ describe('getAppSettings', () => {
     ['a malformed answer', () => jsonAnswer(200, { status: 'yes' }), 4],
   ])('%s', async (_name, respond, length) => {
     Api.setTransport(new RecordingTransport(async () => respond()));
-    const result = await SettingsRepository.instance().getAppSettings(testContext().context);
+    const result = await SettingsRepository.instance.getAppSettings(testContext().context);
     expect(result.success).toBe(true);
     expect(result.data?.verificationCodeLength).toBe(length);
     expect(result.message).toBeUndefined();

@@ -70,7 +70,7 @@ describe('the password deletion form', () => {
     render(<AccountFrame world={world} Screen={DeleteAccountScreen} />);
     expect(screen.getByRole('header', { name: 'حذف الحساب' })).toBeTruthy();
     act(() => {
-      deletion.isDeleting = true;
+      jest.spyOn(deletion, 'isDeleting', 'get').mockReturnValue(true);
       deletion.notifyListeners();
     });
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
