@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { PageName, RouteName } from './constants/route_names';
+
 import { AccountInfoScreen } from './screens/account_info/account_info_screen';
 import { ChangeEmailScreen } from './screens/account_info/change_email_screen';
 import { ThanksScreen } from './screens/account_info/thanks_screen';
@@ -46,12 +48,12 @@ import { VerificationCodeScreen } from './screens/verification_code/verification
  * analytics; pages are the screens that are built directly with what they need
  * (an offer id, an address to edit) and have no route name.
  */
-export interface RouteEntry {
-  readonly name: string;
+export interface RouteEntry<Name extends RouteName | PageName = RouteName | PageName> {
+  readonly name: Name;
   readonly component: React.ComponentType;
 }
 
-export const routes: readonly RouteEntry[] = [
+export const routes: readonly RouteEntry<RouteName>[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
   { name: MainNavigationScreen.routeName, component: MainNavigationScreen },
   { name: BranchesScreen.routeName, component: BranchesScreen },
@@ -90,7 +92,7 @@ export const routes: readonly RouteEntry[] = [
   { name: ProductsWithDiscountsScreen.routeName, component: ProductsWithDiscountsScreen },
 ];
 
-export const pages: readonly RouteEntry[] = [
+export const pages: readonly RouteEntry<PageName>[] = [
   { name: SearchScreen.routeName, component: SearchScreen },
   { name: MainCheckoutScreen.pageName, component: MainCheckoutScreen },
   { name: EditAddressScreen.pageName, component: EditAddressPage },

@@ -1,3 +1,4 @@
+import { RouteNames } from '../constants/route_names';
 import type { MyOrderModel } from '../models/my_order_model';
 import { OrderRepository } from '../repository/order_repository';
 import type { AppContext } from '../utils/app_context';
@@ -7,7 +8,6 @@ import { ChangeNotifier } from './change_notifier';
 import type { KeepsCustomerData } from './customer_data';
 import { BusyCount, PagedList } from './paged_list';
 
-export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
 /** How long the receipt stays after a cancellation before the order list replaces it. */
 export const CANCEL_REDIRECT_DELAY_MS = 500;
 
@@ -104,7 +104,7 @@ export class MyOrderProvider extends ChangeNotifier implements KeepsCustomerData
     showSnackBar(scaffoldKey, context.texts.orderSuccessfullyCanceled);
     setTimeout(() => {
       if (context.navigator.currentRouteName() !== askingRoute) return;
-      pushReplacementNamedRoute(context, MY_ORDERS_ROUTE);
+      pushReplacementNamedRoute(context, RouteNames.myOrders);
     }, CANCEL_REDIRECT_DELAY_MS);
     return true;
   }

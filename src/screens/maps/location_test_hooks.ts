@@ -1,3 +1,4 @@
+import { RouteNames, type RouteName } from '../../constants/route_names';
 import { PrefKeys } from '../../data/preference_keys';
 import { saveString } from '../../data/sharedPreferences';
 import { User } from '../../models/user_model';
@@ -11,7 +12,8 @@ import { showDeliveryNotAvailableDialog } from './add_to_cart_not_available';
 // The openers of the no-location dialog and the address sheet (the add-to-cart
 // control, the home header) live elsewhere; browser tests open them directly.
 registerTestHooks({
-  pushRoute: (name: string) => pushNamedRoute(hookContext(), name),
+  // The browser tests name the route as a text.
+  pushRoute: (name: string) => pushNamedRoute(hookContext(), name as RouteName),
   showDeliveryNotAvailableDialog: () => showDeliveryNotAvailableDialog(hookContext()),
   showAddressListSheet: async () => {
     const context = hookContext();
@@ -22,7 +24,7 @@ registerTestHooks({
       scaffoldKey: createScaffoldKey(),
       addAddressEvent: (closeSheet) => {
         closeSheet();
-        pushNamedRoute(context, '/AddNewAddressScreen');
+        pushNamedRoute(context, RouteNames.addNewAddress);
       },
     });
   },

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../constants/route_names';
 import { pushNamedRoute } from '../../utils/navigators';
 import { hookContext, registerTestHooks } from '../../utils/test_hooks';
 
@@ -5,5 +6,5 @@ import { hookContext, registerTestHooks } from '../../utils/test_hooks';
 // lists, the banners and the cart rows do.
 registerTestHooks({
   pushNamedRouteWith: (name: string, argument: unknown) =>
-    pushNamedRoute(hookContext(), name, { arguments: argument }),
+    pushNamedRoute(hookContext(), name as RouteName, { arguments: argument }),
 });

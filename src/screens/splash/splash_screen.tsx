@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
 import { CategoryProvider } from '../../providers/category_provider';
@@ -46,9 +47,9 @@ function decideNextScreen(context: AppContext): void {
   const user = context.registry.get(UserProvider);
   if (!user.appLaunched) {
     void user.updateAppLaunchedStatus();
-    pushReplacementNamedRoute(context, '/ChangeLanguage', { arguments: true });
+    pushReplacementNamedRoute(context, RouteNames.changeLanguage, { arguments: true });
   } else {
-    pushReplacementNamedRoute(context, '/MainNavigationScreen');
+    pushReplacementNamedRoute(context, RouteNames.mainNavigation);
   }
 }
 
@@ -75,7 +76,7 @@ export function SplashScreen() {
   return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
 }
 
-SplashScreen.routeName = '/' as const;
+SplashScreen.routeName = RouteNames.splash;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
