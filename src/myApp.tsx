@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from './constants/appColors';
 import { loadAppFonts } from './constants/fonts';
+import { RouteNames } from './constants/route_names';
 import { Api } from './data/api';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
@@ -37,7 +38,7 @@ const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>
 const linking: LinkingOptions<Record<string, RouteParams | undefined>> = {
   prefixes: [],
   config: {
-    initialRouteName: '/',
+    initialRouteName: RouteNames.splash,
     screens: Object.fromEntries(routes.map((route) => [route.name, routePath(route.name)])),
   },
 };
