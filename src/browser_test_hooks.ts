@@ -5,6 +5,7 @@
  * app root ask for it behind that setting, which is written into the bundle,
  * so any other build leaves the module, and all it registers, out.
  */
+import { RouteNames, type RouteName } from './constants/route_names';
 import { PrefKeys } from './data/preference_keys';
 import { saveString } from './data/sharedPreferences';
 import { ProductType } from './models/product_model';
@@ -82,7 +83,7 @@ registerTestHooks({
 // and the cart rows do.
 registerTestHooks({
   pushNamedRouteWith: (name: string, argument: unknown) =>
-    pushNamedRoute(hookContext(), name, { arguments: argument }),
+    pushNamedRoute(hookContext(), name as RouteName, { arguments: argument }),
 });
 
 // The cart filled the way the add-to-cart control does: the record loaded from
@@ -112,7 +113,8 @@ registerTestHooks({
 // The openers of the no-location dialog and the address sheet (the add-to-cart
 // control, the home header), a sign-in, and the chosen address.
 registerTestHooks({
-  pushRoute: (name: string) => pushNamedRoute(hookContext(), name),
+  // The browser tests name the route as a text.
+  pushRoute: (name: string) => pushNamedRoute(hookContext(), name as RouteName),
   showDeliveryNotAvailableDialog: () => showDeliveryNotAvailableDialog(hookContext()),
   showAddressListSheet: async () => {
     const context = hookContext();
@@ -123,7 +125,7 @@ registerTestHooks({
       scaffoldKey: createScaffoldKey(),
       addAddressEvent: (closeSheet) => {
         closeSheet();
-        pushNamedRoute(context, '/AddNewAddressScreen');
+        pushNamedRoute(context, RouteNames.addNewAddress);
       },
     });
   },

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { PageNames, RouteNames } from './constants/route_names';
 import { lazyScreen } from './utils/lazy_screen';
 
 /*
@@ -14,117 +15,117 @@ import { lazyScreen } from './utils/lazy_screen';
  * checkout, orders, contact and deletion. */
 
 export const LazyAccountInfoScreen = lazyScreen(
-  '/AccountInfoScreen',
+  RouteNames.accountInfo,
   () => import('./shop_screens'),
   (m) => m.AccountInfoScreen,
 );
 export const LazyChangeEmailScreen = lazyScreen(
-  '/ChangeEmailScreen',
+  RouteNames.changeEmail,
   () => import('./shop_screens'),
   (m) => m.ChangeEmailScreen,
 );
 export const LazyThanksScreen = lazyScreen(
-  '/ThanksScreen',
+  RouteNames.thanks,
   () => import('./shop_screens'),
   (m) => m.ThanksScreen,
 );
 export const LazySavedCardsScreen = lazyScreen(
-  '/SavedCardsScreen',
+  RouteNames.savedCards,
   () => import('./shop_screens'),
   (m) => m.SavedCardsScreen,
 );
 
 export const LazyAddressListScreen = lazyScreen(
-  '/AddressListScreen',
+  RouteNames.addressList,
   () => import('./shop_screens'),
   (m) => m.AddressListScreen,
 );
 export const LazyAddNewAddressScreen = lazyScreen(
-  '/AddNewAddressScreen',
+  RouteNames.addNewAddress,
   () => import('./shop_screens'),
   (m) => m.AddNewAddressScreen,
 );
 export const LazyAddNewAddressStartScreen = lazyScreen(
-  'AddNewAddressStartScreen',
+  PageNames.addNewAddressStart,
   () => import('./shop_screens'),
   (m) => m.AddNewAddressStartScreen,
 );
 export const LazyEditAddressPage = lazyScreen(
-  'EditAddressScreen',
+  PageNames.editAddress,
   () => import('./shop_screens'),
   (m) => m.EditAddressPage,
 );
 export const LazyBranchesScreen = lazyScreen(
-  '/branchesScreen',
+  RouteNames.branches,
   () => import('./shop_screens'),
   (m) => m.BranchesScreen,
 );
 export const LazyLocationScreen = lazyScreen(
-  '/locationScreen',
+  RouteNames.location,
   () => import('./shop_screens'),
   (m) => m.LocationScreen,
 );
 export const LazySelectLocationOnMapOneLocationScreen = lazyScreen(
-  '/selectLocationOnMapOneLocationScreen',
+  RouteNames.selectLocationOnMapOneLocation,
   () => import('./shop_screens'),
   (m) => m.SelectLocationOnMapOneLocationScreen,
 );
 export const LazySelectLocationOnMapTwoLocationScreen = lazyScreen(
-  '/SelectLocationOnMapTwoLocationScreen',
+  RouteNames.selectLocationOnMapTwoLocation,
   () => import('./shop_screens'),
   (m) => m.SelectLocationOnMapTwoLocationScreen,
 );
 
 export const LazyMainCheckoutScreen = lazyScreen(
-  '/CheckoutScreen',
+  RouteNames.checkout,
   () => import('./shop_screens'),
   (m) => m.MainCheckoutScreen,
 );
 export const LazyMainCheckoutPage = lazyScreen(
-  'CheckoutPage',
+  PageNames.checkout,
   () => import('./shop_screens'),
   (m) => m.MainCheckoutScreen,
 );
 
 export const LazyMyOrdersScreen = lazyScreen(
-  '/MyOrdersScreen',
+  RouteNames.myOrders,
   () => import('./shop_screens'),
   (m) => m.MyOrdersScreen,
 );
 export const LazyTrackOrderScreen = lazyScreen(
-  '/TrackOrderScreen',
+  RouteNames.trackOrder,
   () => import('./shop_screens'),
   (m) => m.TrackOrderScreen,
 );
 export const LazyOrderReceipt = lazyScreen(
-  '/OrderReceipt',
+  RouteNames.orderReceipt,
   () => import('./shop_screens'),
   (m) => m.OrderReceipt,
 );
 export const LazyThanksOrderDoneScreen = lazyScreen(
-  '/ThanksOrderDoneScreen',
+  RouteNames.thanksOrderDone,
   () => import('./shop_screens'),
   (m) => m.ThanksOrderDoneScreen,
 );
 
 export const LazyContactUsScreen = lazyScreen(
-  'ContactUsScreen',
+  PageNames.contactUs,
   () => import('./shop_screens'),
   (m) => m.ContactUsScreen,
 );
 export const LazyContactTypeScreen = lazyScreen(
-  'ContactTypeScreen',
+  PageNames.contactType,
   () => import('./shop_screens'),
   (m) => m.ContactTypeScreen,
 );
 
 export const LazyDeleteAccountScreen = lazyScreen(
-  '/deleteAccountScreen',
+  RouteNames.deleteAccount,
   () => import('./shop_screens'),
   (m) => m.DeleteAccountScreen,
 );
 export const LazyVerifyDeleteAccountScreen = lazyScreen(
-  '/verifyDeleteAccountScreen',
+  RouteNames.verifyDeleteAccount,
   () => import('./shop_screens'),
   (m) => m.VerifyDeleteAccountScreen,
 );
@@ -132,82 +133,82 @@ export const LazyVerifyDeleteAccountScreen = lazyScreen(
 /* The shell and the browsing screens. */
 
 export const LazyMainNavigationScreen = lazyScreen(
-  '/MainNavigationScreen',
+  RouteNames.mainNavigation,
   () => import('./shop_screens'),
   (m) => m.MainNavigationScreen,
 );
 export const LazyChangeLanguage = lazyScreen(
-  '/ChangeLanguage',
+  RouteNames.changeLanguage,
   () => import('./shop_screens'),
   (m) => m.ChangeLanguage,
 );
 export const LazyIntroScreen = lazyScreen(
-  '/IntroScreen',
+  RouteNames.intro,
   () => import('./shop_screens'),
   (m) => m.IntroScreen,
 );
 export const LazyLoginScreen = lazyScreen(
-  '/loginScreen',
+  RouteNames.login,
   () => import('./shop_screens'),
   (m) => m.LoginScreen,
 );
 export const LazyVerificationCodeScreen = lazyScreen(
-  '/VerificationCode',
+  RouteNames.verificationCode,
   () => import('./shop_screens'),
   (m) => m.VerificationCodeScreen,
 );
 export const LazyHomeScreen = lazyScreen(
-  '/HomeScreen',
+  RouteNames.home,
   () => import('./shop_screens'),
   (m) => m.HomeScreen,
 );
 export const LazyCartScreen = lazyScreen(
-  '/CartScreen',
+  RouteNames.cart,
   () => import('./shop_screens'),
   (m) => m.CartScreen,
 );
 export const LazyProductDetailsScreen = lazyScreen(
-  '/productDetails',
+  RouteNames.productDetails,
   () => import('./shop_screens'),
   (m) => m.ProductDetailsScreen,
 );
 export const LazyCategoryScreen = lazyScreen(
-  '/CategoryScreen',
+  RouteNames.category,
   () => import('./shop_screens'),
   (m) => m.CategoryScreen,
 );
 export const LazyOffersScreen = lazyScreen(
-  '/OffersScreen',
+  RouteNames.offers,
   () => import('./shop_screens'),
   (m) => m.OffersScreen,
 );
 export const LazyFavouritesScreen = lazyScreen(
-  '/favouritesScreen',
+  RouteNames.favourites,
   () => import('./shop_screens'),
   (m) => m.FavouritesScreen,
 );
 export const LazyProductsWithDiscountsScreen = lazyScreen(
-  '/productsWithDiscountsScreen',
+  RouteNames.productsWithDiscounts,
   () => import('./shop_screens'),
   (m) => m.ProductsWithDiscountsScreen,
 );
 export const LazySearchScreen = lazyScreen(
-  'SearchScreen',
+  PageNames.search,
   () => import('./shop_screens'),
   (m) => m.SearchScreen,
 );
 export const LazyOfferDetailsScreen = lazyScreen(
-  'OfferDetailsScreen',
+  PageNames.offerDetails,
   () => import('./shop_screens'),
   (m) => m.OfferDetailsScreen,
 );
 export const LazyBagsDetailsScreen = lazyScreen(
-  'BagsDetailsScreen',
+  PageNames.bundleDetails,
   () => import('./shop_screens'),
   (m) => m.BagsDetailsScreen,
 );
 export const LazyImageFullScreen = lazyScreen(
-  'ImageFullScreen',
+  PageNames.imageFull,
   () => import('./shop_screens'),
   (m) => m.ImageFullScreen,
 );

@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from './constants/appColors';
 import { loadAppFonts } from './constants/fonts';
+import { RouteNames } from './constants/route_names';
 import { Api } from './data/api';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
@@ -44,7 +45,7 @@ function appLinking(): LinkingOptions<Record<string, RouteParams | undefined>> {
   return {
     prefixes: [],
     config: {
-      initialRouteName: '/',
+      initialRouteName: RouteNames.splash,
       screens: Object.fromEntries(
         [...routes, ...pages].map((route) => [route.name, routePath(route.name)]),
       ),
@@ -55,7 +56,12 @@ function appLinking(): LinkingOptions<Record<string, RouteParams | undefined>> {
       startTaken = true;
       const reopen = addressedRoute(path, options);
       return {
-        routes: [{ name: '/', params: reopen && reopen.name !== '/' ? { reopen } : undefined }],
+        routes: [
+          {
+            name: RouteNames.splash,
+            params: reopen && reopen.name !== RouteNames.splash ? { reopen } : undefined,
+          },
+        ],
       };
     },
   };

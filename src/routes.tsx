@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import type { PageName, RouteName } from './constants/route_names';
 import {
   LazyAccountInfoScreen,
   LazyAddNewAddressScreen,
@@ -47,12 +48,12 @@ import { SplashScreen } from './screens/splash/splash_screen';
  * analytics; pages are the screens that are built directly with what they need
  * (an offer id, an address to edit) and have no route name.
  */
-export interface RouteEntry {
-  readonly name: string;
+export interface RouteEntry<Name extends RouteName | PageName = RouteName | PageName> {
+  readonly name: Name;
   readonly component: React.ComponentType;
 }
 
-export const routes: readonly RouteEntry[] = [
+export const routes: readonly RouteEntry<RouteName>[] = [
   { name: SplashScreen.routeName, component: SplashScreen },
   { name: LazyMainNavigationScreen.routeName, component: LazyMainNavigationScreen },
   { name: LazyBranchesScreen.routeName, component: LazyBranchesScreen },
@@ -91,7 +92,7 @@ export const routes: readonly RouteEntry[] = [
   { name: LazyProductsWithDiscountsScreen.routeName, component: LazyProductsWithDiscountsScreen },
 ];
 
-export const pages: readonly RouteEntry[] = [
+export const pages: readonly RouteEntry<PageName>[] = [
   { name: LazySearchScreen.routeName, component: LazySearchScreen },
   { name: LazyMainCheckoutPage.routeName, component: LazyMainCheckoutPage },
   { name: LazyEditAddressPage.routeName, component: LazyEditAddressPage },

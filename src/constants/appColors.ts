@@ -55,8 +55,6 @@ export const whiteColor2 = hexColor('#F9F9F9');
 export const GREY_BORDER_COLOR = cssColor(GREY_BORDER_COLOR_VALUE);
 export const GREY_SECOND2_COLOR = cssColor(withOpacity(GREY_BORDER_COLOR_VALUE, 0.2));
 export const Grey_background = cssColor(0xfffbfbfb);
-/** The green of the language choice, sign-in and address screens. */
-export const greenColor = hexColor('#29B470');
 /** The toolkit's standard red: error outlines and code boxes after a wrong code. */
 export const standardRed = cssColor(0xfff44336);
 /** The toolkit's standard grey (overlays, shadows). */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { apiConfig, currentBuildKind } from '../constants/api_config';
+import { RouteNames } from '../constants/route_names';
 import { ApiResponse } from '../models/api_response';
 import type { AppContext } from '../utils/app_context';
 import { getErrorString, printedForm } from '../utils/errors_text';
@@ -41,14 +42,13 @@ export class UnsafePathError extends Error {
   }
 }
 
-export const LOGIN_ROUTE = '/loginScreen';
 const LOGIN_RESET_WINDOW_MS = 1000;
 
 /** What the app does when the server refuses the session (HTTP 401); the app root sets it. */
 export type SessionRefusedHandler = (context: AppContext) => void;
 
 const openLoginScreen: SessionRefusedHandler = (context) =>
-  navigateAndDeleteAllBackStacks(LOGIN_ROUTE, context);
+  navigateAndDeleteAllBackStacks(RouteNames.login, context);
 
 // Segments of letters, digits, "_", "-" and "." (never "." or ".." alone).
 const SAFE_PATH = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
@@ -376,7 +376,7 @@ export class Api {
   private static _sendToLogin(context: AppContext): void {
     const navigator = context.navigator;
     if (Api._loginResetPending.has(navigator)) return;
-    if (navigator.currentRouteName() === LOGIN_ROUTE) return;
+    if (navigator.currentRouteName() === RouteNames.login) return;
     Api._loginResetPending.add(navigator);
     setTimeout(() => Api._loginResetPending.delete(navigator), LOGIN_RESET_WINDOW_MS);
     Api._sessionRefused(context);

@@ -1,3 +1,4 @@
+import { RouteNames } from '../constants/route_names';
 import type { MyOrderModel } from '../models/my_order_model';
 import { OrderRepository } from '../repository/order_repository';
 import type { AppContext } from '../utils/app_context';
@@ -6,7 +7,6 @@ import { pushReplacementNamedRoute } from '../utils/navigators';
 import type { KeepsCustomerData } from './customer_data';
 import { PagedHolder } from './paged_list';
 
-export const MY_ORDERS_ROUTE = '/MyOrdersScreen';
 /** How long the receipt stays after a cancellation before the order list replaces it. */
 export const CANCEL_REDIRECT_DELAY_MS = 500;
 
@@ -81,7 +81,7 @@ export class MyOrderProvider extends PagedHolder implements KeepsCustomerData {
     showSnackBar(scaffoldKey, context.texts.orderSuccessfullyCanceled);
     setTimeout(() => {
       if (context.navigator.currentRouteName() !== askingRoute) return;
-      pushReplacementNamedRoute(context, MY_ORDERS_ROUTE);
+      pushReplacementNamedRoute(context, RouteNames.myOrders);
     }, CANCEL_REDIRECT_DELAY_MS);
     return true;
   }

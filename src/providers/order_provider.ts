@@ -1,3 +1,4 @@
+import { RouteNames } from '../constants/route_names';
 import type { MakeOrderRequest } from '../models/make_order_request';
 import { OrderRepository } from '../repository/order_repository';
 import type { AppContext } from '../utils/app_context';
@@ -7,8 +8,6 @@ import { AddressProvider } from './address_provider';
 import { CartProvider } from './cart_provider';
 import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
-
-export const THANKS_ORDER_DONE_ROUTE = '/ThanksOrderDoneScreen';
 
 /**
  * Places one order and turns its outcome into navigation: the order-placed
@@ -44,7 +43,7 @@ export class OrderProvider extends ChangeNotifier {
 
     if (result.success) {
       context.registry.get(AddressProvider).resetOrderAddress();
-      pushReplacementNamedRoute(context, THANKS_ORDER_DONE_ROUTE);
+      pushReplacementNamedRoute(context, RouteNames.thanksOrderDone);
       context.registry
         .get(CartProvider)
         .deleteCartProducts()

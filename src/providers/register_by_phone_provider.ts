@@ -1,3 +1,4 @@
+import { RouteNames } from '../constants/route_names';
 import { PrefKeys } from '../data/preference_keys';
 import { saveBoolean, saveString } from '../data/sharedPreferences';
 import { Repository } from '../repository/repository';
@@ -8,9 +9,6 @@ import { getCompletePhoneNumber } from '../utils/phone_util';
 import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
 import { loadSavedAddressesAfterSignIn } from './signed_in_addresses';
-
-export const VERIFICATION_CODE_ROUTE = '/VerificationCode';
-export const MAIN_NAVIGATION_ROUTE = '/MainNavigationScreen';
 
 /** Asks for the SMS sign-in code, and signs the configured number in by password. */
 export class RegisterByPhoneProvider extends ChangeNotifier {
@@ -48,7 +46,7 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
         await saveBoolean(PrefKeys.firstTimeEntered, true);
         notified = true;
         this.notifyListeners();
-        pushNamedRoute(context, VERIFICATION_CODE_ROUTE, { arguments: phone });
+        pushNamedRoute(context, RouteNames.verificationCode, { arguments: phone });
         return null;
       }
       notified = true;
@@ -79,7 +77,7 @@ export class RegisterByPhoneProvider extends ChangeNotifier {
       );
       if (result.success) {
         await loadSavedAddressesAfterSignIn(context);
-        pushReplacementNamedRoute(context, MAIN_NAVIGATION_ROUTE);
+        pushReplacementNamedRoute(context, RouteNames.mainNavigation);
       } else {
         showSnackBar(scaffoldKey, result.message ?? context.texts.genericError);
       }

@@ -1,3 +1,4 @@
+import { RouteNames } from '../constants/route_names';
 import { LocalDocumentKeys, openLocalDocument } from '../data/local_document';
 import { PrefKeys } from '../data/preference_keys';
 import { getBoolean, getString, saveBoolean, saveString } from '../data/sharedPreferences';
@@ -14,8 +15,6 @@ import { CartProvider } from './cart_provider';
 import { ChangeNotifier } from './change_notifier';
 import { keepsCustomerData } from './customer_data';
 import { FavouriteProvider } from './favourite_provider';
-
-export const LOGIN_SCREEN_ROUTE = '/loginScreen';
 
 export interface LogoutOptions {
   /**
@@ -145,7 +144,7 @@ export class UserProvider extends ChangeNotifier {
       return false;
     }
     await this.endSessionLocally(context);
-    navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
+    navigateAndDeleteAllBackStacks(RouteNames.login, context);
     return true;
   }
 
@@ -176,7 +175,7 @@ export async function endRefusedSession(context: AppContext): Promise<void> {
   } catch (error) {
     console.log('ERROR: ending the refused session failed ', error);
   }
-  navigateAndDeleteAllBackStacks(LOGIN_SCREEN_ROUTE, context);
+  navigateAndDeleteAllBackStacks(RouteNames.login, context);
 }
 
 // Both sign-in roads hand the user and the token to the user holder of the

@@ -94,13 +94,3 @@ export function findCategoryPosition(
     subCategoryId: category.childs?.[subcategoryIndex]?.id ?? 0,
   };
 }
-
-/** The screens that links and push messages open. */
-export const TargetScreens = {
-  productDetails: '/productDetails',
-  category: '/CategoryScreen',
-  /** Built with the bulk offer's id; no route name of its own. */
-  offerDetails: 'OfferDetailsScreen',
-  /** Built with the bundle's id; no route name of its own. */
-  bundleDetails: 'BagsDetailsScreen',
-} as const;

@@ -10,8 +10,8 @@ const LOAD_ATTEMPTS = 3;
 const RETRY_DELAY_MS = 500;
 
 /** A screen whose code is fetched the first time it is drawn, under its route name. */
-export type LazyScreen = React.ComponentType & {
-  readonly routeName: string;
+export type LazyScreen<Name extends string = string> = React.ComponentType & {
+  readonly routeName: Name;
   /** Fetches the screen's code now; settles (never fails) once it is there or has failed. */
   preload(): Promise<void>;
 };
@@ -95,11 +95,11 @@ function FreezeInNavigator({ children }: { children: React.ReactNode }) {
  * held still while another screen covers it. The screen gets the same props as
  * the route's component would.
  */
-export function lazyScreen<M>(
-  routeName: string,
+export function lazyScreen<Name extends string, M>(
+  routeName: Name,
   load: () => Promise<M>,
   pick: (module: M) => React.ComponentType,
-): LazyScreen {
+): LazyScreen<Name> {
   let loading: Promise<{ default: React.ComponentType }> | undefined;
   const start = () => {
     loading ??= withRetries(async () => {

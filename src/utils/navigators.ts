@@ -1,10 +1,14 @@
+import { RouteNames, type PageName, type RouteName } from '../constants/route_names';
 import type { AppContext } from './app_context';
 
 /** The route of the one-location map picker, the only route opened for a result. */
-export const SELECT_LOCATION_ROUTE = '/selectLocationOnMapOneLocationScreen';
+export const SELECT_LOCATION_ROUTE = RouteNames.selectLocationOnMapOneLocation;
 
 /** Opens `routeName` as the only screen in the history, once the current work is done. */
-export function navigateAndDeleteAllBackStacks(routeName: string, context: AppContext): void {
+export function navigateAndDeleteAllBackStacks(
+  routeName: RouteName | PageName,
+  context: AppContext,
+): void {
   context.navigator.resetTo(routeName);
 }
 
@@ -22,7 +26,7 @@ export function pushNamedRouteWithResult<T = unknown>(
 
 export function pushNamedRoute(
   context: AppContext,
-  routeName: string,
+  routeName: RouteName,
   options: { arguments?: unknown } = {},
 ): void {
   context.navigator.push(routeName, options.arguments);
@@ -30,7 +34,7 @@ export function pushNamedRoute(
 
 export function pushReplacementNamedRoute(
   context: AppContext,
-  routeName: string,
+  routeName: RouteName,
   options: { arguments?: unknown } = {},
 ): void {
   context.navigator.replace(routeName, options.arguments);
@@ -41,7 +45,7 @@ export function pushReplacementNamedRoute(
  * its entry among the unnamed pages of the route table.
  */
 export interface PageScreen {
-  readonly page: string;
+  readonly page: PageName;
   readonly argument?: unknown;
 }
 

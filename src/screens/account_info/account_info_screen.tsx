@@ -13,12 +13,13 @@ import {
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProfileDataProvider } from '../../providers/user_profile_data_provider';
-import { LOGIN_SCREEN_ROUTE, UserProvider } from '../../providers/user_provider';
+import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
@@ -167,7 +168,7 @@ export function AccountInfoScreen() {
             btnWidth={widthOfScreen() * 0.4}
             btnHeight={heightOfScreen() * 0.06}
             btnBorderRadius={10}
-            onPress={() => pushNamedRoute(context, LOGIN_SCREEN_ROUTE)}
+            onPress={() => pushNamedRoute(context, RouteNames.login)}
           />
         </View>
       )}
@@ -175,7 +176,7 @@ export function AccountInfoScreen() {
   );
 }
 
-AccountInfoScreen.routeName = '/AccountInfoScreen' as const;
+AccountInfoScreen.routeName = RouteNames.accountInfo;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
@@ -76,7 +77,7 @@ export function ChangeEmailScreen() {
   );
 }
 
-ChangeEmailScreen.routeName = '/ChangeEmailScreen' as const;
+ChangeEmailScreen.routeName = RouteNames.changeEmail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

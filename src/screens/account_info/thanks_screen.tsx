@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
@@ -22,7 +23,7 @@ export function ThanksScreen() {
 
   useEffect(() => {
     const timer = setTimeout(
-      () => pushReplacementNamedRoute(context, '/MainNavigationScreen'),
+      () => pushReplacementNamedRoute(context, RouteNames.mainNavigation),
       THANKS_DELAY_MS,
     );
     return () => clearTimeout(timer);
@@ -43,7 +44,7 @@ export function ThanksScreen() {
   );
 }
 
-ThanksScreen.routeName = '/ThanksScreen' as const;
+ThanksScreen.routeName = RouteNames.thanks;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor },

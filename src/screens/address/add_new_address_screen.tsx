@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import { AppUtil } from '../../constants/app_util';
+import { PageNames, RouteNames } from '../../constants/route_names';
 import { subscribeBackButton } from '../../platform/back_button';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext } from '../../utils/app_context';
@@ -115,11 +116,11 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
   );
 }
 
-AddNewAddressScreen.routeName = '/AddNewAddressScreen' as const;
+AddNewAddressScreen.routeName = RouteNames.addNewAddress;
 
 /** The form as the only screen of the app (the branches page opens it so). */
 export function AddNewAddressStartScreen() {
   return <AddNewAddressScreen isStartScreen />;
 }
 
-AddNewAddressStartScreen.pageName = 'AddNewAddressStartScreen' as const;
+AddNewAddressStartScreen.pageName = PageNames.addNewAddressStart;

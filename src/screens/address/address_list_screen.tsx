@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { GREY_BORDER_COLOR, errorColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
 import type { AppContext } from '../../utils/app_context';
 import { useAppContext } from '../../utils/app_context';
@@ -18,8 +19,6 @@ import { Icon } from '../../widgets/icons';
 import { useSnackBarSpace } from '../../widgets/snack_bar';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressProvider, useProvider } from './location_services';
-
-const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
 
 const ICON_PATHS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
@@ -199,7 +198,7 @@ export function AddressListScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.addAddress}
-          onPress={() => pushNamedRoute(context, ADD_ADDRESS_ROUTE)}
+          onPress={() => pushNamedRoute(context, RouteNames.addNewAddress)}
           style={[
             styles.addButton,
             // Above the snack bar while one is shown, as it would cover the button.
@@ -217,7 +216,7 @@ export function AddressListScreen() {
   );
 }
 
-AddressListScreen.routeName = '/AddressListScreen' as const;
+AddressListScreen.routeName = RouteNames.addressList;
 
 const ADD_BUTTON_BOTTOM = 24;
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GREY_COLOR, LIGHT_GREY_COLOR, errorColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images, VectorImages } from '../../constants/app_images';
+import { RouteNames } from '../../constants/route_names';
 import { useAppContext } from '../../utils/app_context';
 import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
 import { widthOfScreen } from '../../utils/helpers';
@@ -73,7 +74,7 @@ export function BranchesScreen() {
   );
 }
 
-BranchesScreen.routeName = '/branchesScreen' as const;
+BranchesScreen.routeName = RouteNames.branches;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { AppUtil } from '../../constants/app_util';
+import { PageNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext } from '../../utils/app_context';
@@ -114,7 +115,7 @@ export function EditAddressScreen({ address }: EditAddressScreenProps) {
   );
 }
 
-EditAddressScreen.pageName = 'EditAddressScreen' as const;
+EditAddressScreen.pageName = PageNames.editAddress;
 
 /** The edit form as a page of the route table, built with the address it was opened with. */
 export function EditAddressPage() {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductItems } from '../../models/product_items';
 import type { ProductModel } from '../../models/product_model';
@@ -102,7 +103,7 @@ export function BagsDetailsScreen() {
           end={
             <CartBadge
               label={context.texts.cart}
-              onPress={() => pushNamedRoute(context, '/CartScreen')}
+              onPress={() => pushNamedRoute(context, RouteNames.cart)}
             />
           }
         />
@@ -117,7 +118,7 @@ export function BagsDetailsScreen() {
 }
 
 /** Built directly with the bundle's id (no route name). */
-BagsDetailsScreen.pageName = 'BagsDetailsScreen' as const;
+BagsDetailsScreen.pageName = PageNames.bundleDetails;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

@@ -13,14 +13,13 @@ import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
-import { ProductType, type ProductModel } from '../../models/product_model';
+import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { cartLineKey } from '../../repository/cart_repository';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { TargetScreens } from '../../utils/deep_links';
 import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../utils/helpers';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { isCatalogueType, openTarget } from '../../utils/open_target';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { NetworkImage } from '../../widgets/network_image';
@@ -34,19 +33,7 @@ const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${wha
 
 /** Opens the details screen of a cart line by its kind; a line of another kind opens nothing. */
 export function openLineDetails(context: AppContext, line: ProductModel): void {
-  switch (line.type) {
-    case ProductType.products:
-      pushNamedRoute(context, TargetScreens.productDetails, { arguments: line.id });
-      return;
-    case ProductType.wholesale:
-      pushNewScreen(context, { page: TargetScreens.offerDetails, argument: line.id });
-      return;
-    case ProductType.bundles:
-      pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: line.id });
-      return;
-    default:
-      return;
-  }
+  if (isCatalogueType(line.type)) openTarget(context, line.type, line.id);
 }
 
 /** One more unit of the line, when its own ceiling and the stock ledger allow it. */

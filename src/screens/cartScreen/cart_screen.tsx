@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { LazyMainCheckoutPage } from '../../lazy_screens';
@@ -155,7 +156,7 @@ export function CartScreen() {
   );
 }
 
-CartScreen.routeName = '/CartScreen' as const;
+CartScreen.routeName = RouteNames.cart;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { LOGIN_SCREEN_ROUTE } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
@@ -27,7 +27,7 @@ export function ContinueAsGuestSheet({ onContinueAsGuest }: ContinueAsGuestSheet
           title={context.texts.guestSheetLogin}
           onPress={() => {
             dismissTopOverlay();
-            pushNamedRoute(context, LOGIN_SCREEN_ROUTE);
+            pushNamedRoute(context, RouteNames.login);
           }}
         />
       </View>

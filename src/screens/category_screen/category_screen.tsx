@@ -18,6 +18,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { blackColor, GREY_COLOR, hexColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -25,7 +26,8 @@ import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
 import { TextEditingController } from '../../utils/custom_text_field';
-import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { popScreen, pushNamedRoute } from '../../utils/navigators';
+import { openTarget } from '../../utils/open_target';
 import { useRouteArgument } from '../../utils/route_argument';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
@@ -208,11 +210,9 @@ export function CategoryScreen() {
 
   const openProduct = useCallback(
     (product: ProductModel) => {
-      if (product.type === ProductType.wholesale) {
-        pushNewScreen(context, { page: 'OfferDetailsScreen', argument: product.id });
-      } else {
-        pushNamedRoute(context, '/productDetails', { arguments: product.id });
-      }
+      // A bulk offer opens its own details; every other tile the product details.
+      const type = product.type === ProductType.wholesale ? product.type : ProductType.products;
+      openTarget(context, type, product.id);
     },
     [context],
   );
@@ -256,7 +256,7 @@ export function CategoryScreen() {
           onPress={() => void openSearch()}
           style={styles.search}
         />
-        <CartBadge label={texts.cart} onPress={() => pushNamedRoute(context, '/CartScreen')} />
+        <CartBadge label={texts.cart} onPress={() => pushNamedRoute(context, RouteNames.cart)} />
       </View>
       <DividerHeader />
       <View style={{ height: height * 0.02 }} />
@@ -383,7 +383,7 @@ export function CategoryScreen() {
   );
 }
 
-CategoryScreen.routeName = '/CategoryScreen';
+CategoryScreen.routeName = RouteNames.category;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },

@@ -7,6 +7,7 @@ import { blackColor } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { BannerProvider } from '../../providers/banner_provider';
@@ -36,7 +37,7 @@ export function changeLang(context: AppContext, firstLaunch: boolean): void {
     .get(CategoryProvider)
     .getCategories(context)
     .catch((error) => console.log('ERROR: reloading the categories failed ', error));
-  if (firstLaunch) pushReplacementNamedRoute(context, '/IntroScreen');
+  if (firstLaunch) pushReplacementNamedRoute(context, RouteNames.intro);
   else popScreen(context);
 }
 
@@ -147,7 +148,7 @@ export function ChangeLanguage() {
   );
 }
 
-ChangeLanguage.routeName = '/ChangeLanguage' as const;
+ChangeLanguage.routeName = RouteNames.changeLanguage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16 },

@@ -22,6 +22,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { AddressModel } from '../../models/address/address_model';
 import { orderSource } from '../../platform/device_platform';
@@ -49,10 +50,6 @@ import {
   savedAddressLine,
 } from './checkout_order';
 
-const MAIN_NAVIGATION_ROUTE = '/MainNavigationScreen';
-const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
-const ADDRESS_LIST_ROUTE = '/AddressListScreen';
-
 const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${what} `, error);
 
 /**
@@ -64,7 +61,7 @@ export async function showLocationAlertDialog(context: AppContext): Promise<void
     content: context.texts.shoppingCartDeletedForBranch,
     actions: [{ label: context.texts.ok, value: 'ok' as const }],
   });
-  if (choice === 'ok') navigateAndDeleteAllBackStacks(MAIN_NAVIGATION_ROUTE, context);
+  if (choice === 'ok') navigateAndDeleteAllBackStacks(RouteNames.mainNavigation, context);
 }
 
 /**
@@ -304,7 +301,7 @@ export function MainCheckoutScreen() {
         return (
           <AddressRow
             title={texts.addAddress}
-            onPress={() => pushNamedRoute(context, ADD_ADDRESS_ROUTE)}
+            onPress={() => pushNamedRoute(context, RouteNames.addNewAddress)}
             testID="checkout-add-address"
           />
         );
@@ -314,7 +311,7 @@ export function MainCheckoutScreen() {
           title={address.name ?? ''}
           line={savedAddressLine(texts, address)}
           linkText={texts.change}
-          onPress={() => pushNamedRoute(context, ADDRESS_LIST_ROUTE, { arguments: true })}
+          onPress={() => pushNamedRoute(context, RouteNames.addressList, { arguments: true })}
           testID="checkout-address"
         />
       );
@@ -323,7 +320,7 @@ export function MainCheckoutScreen() {
       return (
         <AddressRow
           title={texts.addAddress}
-          onPress={() => pushNamedRoute(context, ADD_ADDRESS_ROUTE)}
+          onPress={() => pushNamedRoute(context, RouteNames.addNewAddress)}
           testID="checkout-add-address"
         />
       );
@@ -333,7 +330,7 @@ export function MainCheckoutScreen() {
         title={address.name ?? ''}
         line={guestAddressLine(texts, address)}
         linkText={texts.change}
-        onPress={() => pushNamedRoute(context, ADD_ADDRESS_ROUTE)}
+        onPress={() => pushNamedRoute(context, RouteNames.addNewAddress)}
         testID="checkout-address"
       />
     );
@@ -402,9 +399,9 @@ export function MainCheckoutScreen() {
   );
 }
 
-MainCheckoutScreen.routeName = '/CheckoutScreen' as const;
+MainCheckoutScreen.routeName = RouteNames.checkout;
 /** The same screen opened by the cart as a page without a route name. */
-MainCheckoutScreen.pageName = 'CheckoutPage' as const;
+MainCheckoutScreen.pageName = PageNames.checkout;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

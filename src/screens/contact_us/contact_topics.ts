@@ -2,10 +2,6 @@ import { Images } from '../../constants/app_images';
 import type { S } from '../../localization/i18n';
 import { ItemDataModel } from '../../models/item_data_model';
 
-/** The page names of the two contact screens (they are opened directly, without a route name). */
-export const CONTACT_US_PAGE = 'ContactUsScreen';
-export const CONTACT_TYPE_PAGE = 'ContactTypeScreen';
-
 /** The topics a contact message can be about, in the order they are offered. */
 export const CONTACT_TOPICS = ['support', 'complaint', 'suggestion', 'joinUs'] as const;
 

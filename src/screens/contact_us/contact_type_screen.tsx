@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames } from '../../constants/route_names';
 import { textsFor } from '../../localization/i18n';
 import { ContactUsRequest, Details } from '../../models/contact_us_request';
 import { ContactUsProvider } from '../../providers/contact_us_provider';
@@ -24,12 +25,7 @@ import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
 import { isValidEmail, isValidPhone } from '../../utils/validator';
 import { AccountTopBar } from '../more/account_top_bar';
-import {
-  CONTACT_TYPE_PAGE,
-  CONTACT_US_PAGE,
-  contactTopicItem,
-  isContactTopic,
-} from './contact_topics';
+import { contactTopicItem, isContactTopic } from './contact_topics';
 
 /** The empty text marks a field with the error outline and no message. */
 const INVALID = '';
@@ -73,7 +69,7 @@ export function ContactTypeScreen() {
 
   useEffect(() => {
     // Opened without a topic (an old or altered address): offer the topics instead.
-    if (topic === null) context.navigator.replace(CONTACT_US_PAGE);
+    if (topic === null) context.navigator.replace(PageNames.contactUs);
   }, [topic, context]);
   if (topic === null) return null;
 
@@ -148,7 +144,7 @@ export function ContactTypeScreen() {
 }
 
 /** Opened directly (it has no route name), under this name among the app's pages. */
-ContactTypeScreen.pageName = CONTACT_TYPE_PAGE;
+ContactTypeScreen.pageName = PageNames.contactType;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

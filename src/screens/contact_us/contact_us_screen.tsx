@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { blackColor, whiteColor, whiteColor2 } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
@@ -14,12 +15,7 @@ import { useAppContext } from '../../utils/app_context';
 import { popScreen, pushNewScreen } from '../../utils/navigators';
 import { AccountTopBar } from '../more/account_top_bar';
 import { ContactTypeScreen } from './contact_type_screen';
-import {
-  CONTACT_TOPICS,
-  CONTACT_US_PAGE,
-  contactTopicItem,
-  type ContactTopic,
-} from './contact_topics';
+import { CONTACT_TOPICS, contactTopicItem, type ContactTopic } from './contact_topics';
 
 /** The first contact screen: the customer picks what the message is about. */
 export function ContactUsScreen() {
@@ -64,7 +60,7 @@ export function ContactUsScreen() {
 }
 
 /** Opened directly (it has no route name), under this name among the app's pages. */
-ContactUsScreen.pageName = CONTACT_US_PAGE;
+ContactUsScreen.pageName = PageNames.contactUs;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
@@ -56,7 +57,7 @@ export function DeleteAccountScreen() {
   );
 }
 
-DeleteAccountScreen.routeName = '/deleteAccountScreen' as const;
+DeleteAccountScreen.routeName = RouteNames.deleteAccount;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2, paddingHorizontal: 16 },

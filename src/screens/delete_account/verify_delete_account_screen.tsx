@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
@@ -109,6 +110,6 @@ export function VerifyDeleteAccountScreen() {
   );
 }
 
-VerifyDeleteAccountScreen.routeName = '/verifyDeleteAccountScreen' as const;
+VerifyDeleteAccountScreen.routeName = RouteNames.verifyDeleteAccount;
 
 const styles = codeScreenStyles;

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/appColors';
-import { ProductType, type ProductModel } from '../../models/product_model';
+import { RouteNames } from '../../constants/route_names';
+import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { DiscountsProvider } from '../../providers/discounts_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { TargetScreens } from '../../utils/deep_links';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { openCatalogueItem } from '../../utils/open_target';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';
@@ -19,13 +19,7 @@ import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';
  * offers (and may carry bundles), whose ids are offer ids, not product ids.
  */
 export function openDiscountedTile(context: AppContext, product: ProductModel): void {
-  if (product.type === ProductType.wholesale) {
-    pushNewScreen(context, { page: TargetScreens.offerDetails, argument: product.id });
-  } else if (product.type === ProductType.bundles) {
-    pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: product.id });
-  } else {
-    pushNamedRoute(context, TargetScreens.productDetails, { arguments: product.id });
-  }
+  openCatalogueItem(context, product);
 }
 
 /**
@@ -81,7 +75,7 @@ export function ProductsWithDiscountsScreen() {
   );
 }
 
-ProductsWithDiscountsScreen.routeName = '/productsWithDiscountsScreen';
+ProductsWithDiscountsScreen.routeName = RouteNames.productsWithDiscounts;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor } from '../../constants/appColors';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { ProductType, type ProductModel } from '../../models/product_model';
+import type { ProductModel } from '../../models/product_model';
 import { FavouriteProvider } from '../../providers/favourite_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
 import { FormKey } from '../../utils/form';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { openCatalogueItem } from '../../utils/open_target';
 import { FavouriteItem } from './favourite_item';
 
 /**
@@ -19,13 +20,7 @@ import { FavouriteItem } from './favourite_item';
  * rather than to the product details.
  */
 export function openFavourite(context: AppContext, product: ProductModel): void {
-  if (product.type === ProductType.wholesale) {
-    pushNewScreen(context, { page: 'OfferDetailsScreen', argument: product.id });
-  } else if (product.type === ProductType.bundles) {
-    pushNewScreen(context, { page: 'BagsDetailsScreen', argument: product.id });
-  } else {
-    pushNamedRoute(context, '/productDetails', { arguments: product.id });
-  }
+  openCatalogueItem(context, product);
 }
 
 /** The products the customer has marked with the heart, as stored on the device. */
@@ -81,7 +76,7 @@ export function FavouritesScreen() {
   );
 }
 
-FavouritesScreen.routeName = '/favouritesScreen';
+FavouritesScreen.routeName = RouteNames.favourites;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },

@@ -1,9 +1,12 @@
+import { RouteNames } from '../../constants/route_names';
 import type { BannerModel, Target } from '../../models/banner_model';
 import type { CategoryModel } from '../../models/category_model';
+import { ProductType } from '../../models/product_model';
 import type { CategoryProvider } from '../../providers/category_provider';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import type { AppContext } from '../../utils/app_context';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { pushNamedRoute } from '../../utils/navigators';
+import { openCategory, openTarget } from '../../utils/open_target';
 
 /** What a tap on a home banner opens. */
 export type BannerAction =
@@ -121,15 +124,6 @@ export function bannerAction(
   }
 }
 
-/** The screens a banner opens. */
-export const BannerScreens = {
-  category: '/CategoryScreen',
-  productDetails: '/productDetails',
-  offers: '/OffersScreen',
-  offerDetails: 'OfferDetailsScreen',
-  bundleDetails: 'BagsDetailsScreen',
-} as const;
-
 /**
  * Performs what a tap on `banner` opens; resolves once the action has been
  * started (for a web address, once the browser call has returned). A failing
@@ -144,28 +138,22 @@ export async function handleBannerClick(
   const action = bannerAction(banner.target, categoryProvider.categories);
   switch (action.kind) {
     case 'category':
-      pushNamedRoute(context, BannerScreens.category, {
-        arguments: {
-          category_index: action.categoryIndex,
-          subcategory_index: action.subcategoryIndex,
-        },
-      });
-      categoryProvider.changeCategoryIndex(context, action.categoryId, action.subCategoryId);
+      openCategory(context, categoryProvider, action);
       return;
     case 'product':
-      pushNamedRoute(context, BannerScreens.productDetails, { arguments: action.id });
+      openTarget(context, ProductType.products, action.id);
       return;
     case 'tab':
       context.registry.get(HelpProvider).changeSelectBottomBarIndex(action.index);
       return;
     case 'offersList':
-      pushNamedRoute(context, BannerScreens.offers);
+      pushNamedRoute(context, RouteNames.offers);
       return;
     case 'offerDetails':
-      pushNewScreen(context, { page: BannerScreens.offerDetails, argument: action.id });
+      openTarget(context, ProductType.wholesale, action.id);
       return;
     case 'bundleDetails':
-      pushNewScreen(context, { page: BannerScreens.bundleDetails, argument: action.id });
+      openTarget(context, ProductType.bundles, action.id);
       return;
     case 'webAddress':
       try {

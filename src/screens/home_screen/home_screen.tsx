@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { CategoryModel } from '../../models/category_model';
 import { AddressProvider } from '../../providers/address_provider';
@@ -27,15 +28,15 @@ import { CustomBody } from '../../utils/custom_body';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
+import { openCategory } from '../../utils/open_target';
 import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
 import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
-import { BannerScreens, handleBannerClick } from './banner_target';
+import { handleBannerClick } from './banner_target';
 
-const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
 const CHIP_GREY = hexColor('#F1F1F5');
 const FADED_DOT = hexColor('#D5D5DC');
 
@@ -55,7 +56,7 @@ export function bottomSheetForAddresses(
     scaffoldKey: pageKey,
     addAddressEvent: (closeSheet) => {
       closeSheet();
-      pushNamedRoute(context, ADD_ADDRESS_ROUTE);
+      pushNamedRoute(context, RouteNames.addNewAddress);
     },
   });
 }
@@ -91,7 +92,7 @@ function BuildHeader({ pageKey }: { pageKey: ScaffoldKey }) {
           style={styles.address}
           onPress={() => {
             if (addressProvider.selectedAddress === null) {
-              pushNamedRoute(context, ADD_ADDRESS_ROUTE);
+              pushNamedRoute(context, RouteNames.addNewAddress);
             } else {
               bottomSheetForAddresses(context, addressProvider, pageKey);
             }
@@ -179,10 +180,12 @@ export function HomeScreen() {
       const category = categoryProvider.categories[categoryIndex];
       const child = category?.childs?.[subcategoryIndex];
       if (category?.id === undefined || child?.id === undefined) return;
-      pushNamedRoute(context, BannerScreens.category, {
-        arguments: { category_index: categoryIndex, subcategory_index: subcategoryIndex },
+      openCategory(context, categoryProvider, {
+        categoryIndex,
+        subcategoryIndex,
+        categoryId: category.id,
+        subCategoryId: child.id,
       });
-      categoryProvider.changeCategoryIndex(context, category.id, child.id);
     },
     [categoryProvider, context],
   );
@@ -265,7 +268,7 @@ export function HomeScreen() {
   );
 }
 
-HomeScreen.routeName = '/HomeScreen';
+HomeScreen.routeName = RouteNames.home;
 
 const HEADER_HEIGHT = 50;
 

@@ -15,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 import { blackColor, GREY_COLOR, SECONDARY_COLOR } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor, type S } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
@@ -73,7 +74,7 @@ export function IntroScreen() {
   const toLogin = () => {
     if (finished.current) return;
     finished.current = true;
-    pushReplacementNamedRoute(context, '/loginScreen');
+    pushReplacementNamedRoute(context, RouteNames.login);
   };
 
   const onPageChanged = (index: number) => {
@@ -147,7 +148,7 @@ export function IntroScreen() {
   );
 }
 
-IntroScreen.routeName = '/IntroScreen' as const;
+IntroScreen.routeName = RouteNames.intro;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -16,14 +16,12 @@ import {
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { saveBoolean } from '../../data/sharedPreferences';
 import { analyticsServices } from '../../platform/analytics';
-import {
-  MAIN_NAVIGATION_ROUTE,
-  RegisterByPhoneProvider,
-} from '../../providers/register_by_phone_provider';
+import { RegisterByPhoneProvider } from '../../providers/register_by_phone_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { fireAndForget } from '../../utils/analytics';
@@ -173,7 +171,7 @@ export function LoginScreen() {
   const onSkip = async () => {
     await saveBoolean(PrefKeys.userIsGuest, true);
     await saveBoolean(PrefKeys.firstTimeEntered, true);
-    pushReplacementNamedRoute(context, MAIN_NAVIGATION_ROUTE);
+    pushReplacementNamedRoute(context, RouteNames.mainNavigation);
   };
 
   const boxBorder = { borderColor: invalidPhone ? standardRed : GREY_BORDER_COLOR };
@@ -272,7 +270,7 @@ export function LoginScreen() {
   );
 }
 
-LoginScreen.routeName = '/loginScreen';
+LoginScreen.routeName = RouteNames.login;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: whiteColor2 },

@@ -1,10 +1,11 @@
 import { AppUtil } from '../../constants/app_util';
+import { ProductType } from '../../models/product_model';
 import { appLinks as defaultAppLinks } from '../../platform/app_links';
 import type { AppLinksPlatform } from '../../platform/app_links.types';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
-import { findCategoryPosition, parseDeepLink, TargetScreens } from '../../utils/deep_links';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { findCategoryPosition, parseDeepLink } from '../../utils/deep_links';
+import { openCategory, openTarget } from '../../utils/open_target';
 
 /** Opens the screen of one app link, or nothing when the link does not fit. */
 export function handleDeepLinking(context: AppContext, link: string): void {
@@ -14,27 +15,21 @@ export function handleDeepLinking(context: AppContext, link: string): void {
   switch (target.kind) {
     case 'product':
       console.log(`PRODUCT ID ${target.idText}`);
-      pushNamedRoute(context, TargetScreens.productDetails, { arguments: target.id });
+      openTarget(context, ProductType.products, target.id);
       return;
     case 'wholesale':
       console.log(`OFFER ID ${target.idText}`);
-      pushNewScreen(context, { page: TargetScreens.offerDetails, argument: target.id });
+      openTarget(context, ProductType.wholesale, target.id);
       return;
     case 'bundle':
       console.log(`BUNDLE ID ${target.idText}`);
-      pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: target.id });
+      openTarget(context, ProductType.bundles, target.id);
       return;
     case 'categories': {
       const categories = context.registry.get(CategoryProvider);
       const position = findCategoryPosition(categories.categories, target.id);
       if (!position) return;
-      pushNamedRoute(context, TargetScreens.category, {
-        arguments: {
-          category_index: position.categoryIndex,
-          subcategory_index: position.subcategoryIndex,
-        },
-      });
-      categories.changeCategoryIndex(context, position.categoryId, position.subCategoryId);
+      openCategory(context, categories, position);
       return;
     }
   }

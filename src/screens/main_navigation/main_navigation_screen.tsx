@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { blackColor, GREY_COLOR } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
 import { appUpdatePlatform } from '../../platform/app_update';
@@ -266,7 +267,7 @@ export function MainNavigationScreen() {
   );
 }
 
-MainNavigationScreen.routeName = '/MainNavigationScreen' as const;
+MainNavigationScreen.routeName = RouteNames.mainNavigation;
 
 const BAR_HEIGHT = 64;
 const CENTRE_SIZE = 66;

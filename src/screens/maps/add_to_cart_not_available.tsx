@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RouteNames } from '../../constants/route_names';
 import type { AppContext } from '../../utils/app_context';
 import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
@@ -22,7 +23,7 @@ async function _navigateToMap(context: AppContext): Promise<void> {
       location.lng,
       location.street,
     );
-  navigateAndDeleteAllBackStacks('/MainNavigationScreen', context);
+  navigateAndDeleteAllBackStacks(RouteNames.mainNavigation, context);
 }
 
 /**

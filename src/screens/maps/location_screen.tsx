@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GREY_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
+import { RouteNames } from '../../constants/route_names';
 import { platformGeocoder, type ReverseGeocoder } from '../../platform/geocoding';
 import { platformLocationAccess, type LocationAccess } from '../../platform/location_access';
 import type { LatLng } from '../../platform/map_view';
@@ -127,7 +128,7 @@ export function LocationScreen({
   );
 }
 
-LocationScreen.routeName = '/locationScreen' as const;
+LocationScreen.routeName = RouteNames.location;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../constants/route_names';
 import { getDevicePosition } from '../../platform/device_location';
 import {
   type LatLng,
@@ -229,4 +230,4 @@ export function SelectLocationOnMapOneLocationScreen() {
   );
 }
 
-SelectLocationOnMapOneLocationScreen.routeName = '/selectLocationOnMapOneLocationScreen' as const;
+SelectLocationOnMapOneLocationScreen.routeName = RouteNames.selectLocationOnMapOneLocation;

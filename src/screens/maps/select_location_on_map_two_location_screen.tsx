@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../constants/route_names';
 import { getDevicePosition } from '../../platform/device_location';
 import {
   type LatLng,
@@ -172,4 +173,4 @@ export function SelectLocationOnMapTwoLocationScreen() {
   );
 }
 
-SelectLocationOnMapTwoLocationScreen.routeName = '/SelectLocationOnMapTwoLocationScreen' as const;
+SelectLocationOnMapTwoLocationScreen.routeName = RouteNames.selectLocationOnMapTwoLocation;

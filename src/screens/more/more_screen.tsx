@@ -4,27 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames, type RouteName } from '../../constants/route_names';
 import { textsFor } from '../../localization/i18n';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
-import { LOGIN_SCREEN_ROUTE, UserProvider } from '../../providers/user_provider';
+import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
 import { DividerHeader } from '../../widgets/divider_header';
-import { CONTACT_US_PAGE } from '../contact_us/contact_topics';
+import { PageNames } from '../../constants/route_names';
 import { AccountTopBar } from './account_top_bar';
 import { showDeleteAccountBottomSheet } from './delete_account_sheet';
 import { buildProfileItemCard, RedDeleteControl } from './menu_pieces';
-
-/** The routes the menu opens by name. */
-export const MoreRoutes = {
-  myOrders: '/MyOrdersScreen',
-  addressList: '/AddressListScreen',
-  favourites: '/favouritesScreen',
-  changeLanguage: '/ChangeLanguage',
-  login: LOGIN_SCREEN_ROUTE,
-} as const;
 
 function logoutEvent(context: AppContext, scaffoldKey: ScaffoldKey) {
   context.registry
@@ -47,19 +39,19 @@ export function MoreScreen() {
   // sign-out the history is replaced by the sign-in screen).
   useEffect(() => () => closeSheet.current?.(), []);
 
-  const push = (route: string, argument?: unknown) =>
+  const push = (route: RouteName, argument?: unknown) =>
     pushNamedRoute(context, route, { arguments: argument });
-  const openContactUs = () => pushNewScreen(context, { page: CONTACT_US_PAGE });
+  const openContactUs = () => pushNewScreen(context, { page: PageNames.contactUs });
   const card = (onTap: () => void, title: string, color?: string) =>
     buildProfileItemCard(onTap, title, color, rtl);
 
   const guestMenu = (
     <View style={styles.menu} testID="guest-menu">
-      {card(() => push(MoreRoutes.favourites), texts.favourites)}
+      {card(() => push(RouteNames.favourites), texts.favourites)}
       {card(openContactUs, texts.contactUs)}
-      {card(() => push(MoreRoutes.changeLanguage, false), texts.language)}
+      {card(() => push(RouteNames.changeLanguage, false), texts.language)}
       <View style={styles.loginGap} />
-      {card(() => push(MoreRoutes.login), texts.login, AppUtil.getPrimaryColor())}
+      {card(() => push(RouteNames.login), texts.login, AppUtil.getPrimaryColor())}
     </View>
   );
 
@@ -67,11 +59,11 @@ export function MoreScreen() {
     <ScrollView contentContainerStyle={styles.scroll} testID="signed-in-menu">
       <DividerHeader />
       <View style={styles.menu}>
-        {card(() => push(MoreRoutes.myOrders), texts.myOrders)}
-        {card(() => push(MoreRoutes.addressList, false), texts.savedAddresses)}
-        {card(() => push(MoreRoutes.favourites), texts.favourites)}
+        {card(() => push(RouteNames.myOrders), texts.myOrders)}
+        {card(() => push(RouteNames.addressList, false), texts.savedAddresses)}
+        {card(() => push(RouteNames.favourites), texts.favourites)}
         {card(openContactUs, texts.contactUs)}
-        {card(() => push(MoreRoutes.changeLanguage, false), texts.language)}
+        {card(() => push(RouteNames.changeLanguage, false), texts.language)}
         {card(() => logoutEvent(context, scaffoldKey), texts.logout)}
         <View style={styles.deleteGap} />
         <RedDeleteControl

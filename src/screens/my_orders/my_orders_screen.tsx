@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from '../../constants/appColors';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { MyOrderModel } from '../../models/my_order_model';
 import { MyOrderProvider } from '../../providers/my_order_provider';
@@ -20,7 +21,6 @@ import { circularProgressIndicator } from '../../utils/custom_progress_indicator
 import { CustomText } from '../../utils/custom_text';
 import { popScreen, pushNamedRoute } from '../../utils/navigators';
 import { AccountTopBar } from '../more/account_top_bar';
-import { TRACK_ORDER_ROUTE } from '../order/track_order_screen';
 import { OrderHistoryItem } from './order_history_item';
 import { nextPageToLoad, type ScrollPlace } from './order_paging';
 
@@ -78,7 +78,7 @@ export function MyOrdersScreen() {
 
   const open = (order: MyOrderModel) => {
     orders.selectOrderItem(order);
-    pushNamedRoute(context, TRACK_ORDER_ROUTE);
+    pushNamedRoute(context, RouteNames.trackOrder);
   };
 
   let body: React.ReactNode;
@@ -131,7 +131,7 @@ export function MyOrdersScreen() {
   );
 }
 
-MyOrdersScreen.routeName = '/MyOrdersScreen' as const;
+MyOrdersScreen.routeName = RouteNames.myOrders;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -96,7 +97,7 @@ export function OfferDetailsScreen() {
         end={
           <CartBadge
             label={context.texts.cart}
-            onPress={() => pushNamedRoute(context, '/CartScreen')}
+            onPress={() => pushNamedRoute(context, RouteNames.cart)}
           />
         }
       />
@@ -109,7 +110,7 @@ export function OfferDetailsScreen() {
 }
 
 /** Built directly with the offer's id (no route name). */
-OfferDetailsScreen.pageName = 'OfferDetailsScreen' as const;
+OfferDetailsScreen.pageName = PageNames.offerDetails;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, backgroundColor: whiteColor },

@@ -13,14 +13,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { CategoryModel } from '../../models/category_model';
-import type { ProductModel } from '../../models/product_model';
+import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { OffersProvider } from '../../providers/offfers_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { pushNamedRoute } from '../../utils/navigators';
+import { openTarget } from '../../utils/open_target';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
@@ -94,8 +96,7 @@ export function OffersScreen() {
   );
 
   const openOffer = useCallback(
-    (offer: ProductModel) =>
-      pushNewScreen(context, { page: 'OfferDetailsScreen', argument: offer.id }),
+    (offer: ProductModel) => openTarget(context, ProductType.wholesale, offer.id),
     [context],
   );
 
@@ -109,7 +110,7 @@ export function OffersScreen() {
       {/* A page over the shell: its cart tab would change under the page, unseen. */}
       <CartTabHeader
         title={context.texts.bulk}
-        onCartPress={() => pushNamedRoute(context, '/CartScreen')}
+        onCartPress={() => pushNamedRoute(context, RouteNames.cart)}
       />
       <DividerHeader />
       <View style={{ height: height * 0.028 }} />
@@ -147,7 +148,7 @@ export function OffersScreen() {
   );
 }
 
-OffersScreen.routeName = '/OffersScreen';
+OffersScreen.routeName = RouteNames.offers;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

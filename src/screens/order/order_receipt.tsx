@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { MyOrderModel } from '../../models/my_order_model';
-import { MY_ORDERS_ROUTE, MyOrderProvider } from '../../providers/my_order_provider';
+import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
 import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
@@ -20,7 +21,6 @@ import { OrderHelper } from './order_helper';
 import { OrderItem } from './order_item';
 import { canAskToCancel } from './order_status';
 import { receiptSubtotal, receiptText } from './receipt_amounts';
-import { ORDER_RECEIPT_ROUTE } from './track_order_screen';
 
 /** A title at the start and its value at the end of one line. */
 function valueRow(title: string, value: string, testID?: string, bold = false) {
@@ -47,7 +47,7 @@ export function OrderReceipt() {
 
   useEffect(() => {
     // The order does not survive a browser reload or an address typed by hand: show the history.
-    if (order === null) pushReplacementNamedRoute(context, MY_ORDERS_ROUTE);
+    if (order === null) pushReplacementNamedRoute(context, RouteNames.myOrders);
   }, [order, context]);
   if (order === null) return null;
 
@@ -123,7 +123,7 @@ export function OrderReceipt() {
   );
 }
 
-OrderReceipt.routeName = ORDER_RECEIPT_ROUTE;
+OrderReceipt.routeName = RouteNames.orderReceipt;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor2 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
 import { widthOfScreen } from '../../utils/helpers';
@@ -20,7 +21,7 @@ export function ThanksOrderDoneScreen() {
   useEffect(() => {
     // Unmounting (the customer went back) cancels the move to the shell.
     const timer = setTimeout(
-      () => pushReplacementNamedRoute(context, '/MainNavigationScreen'),
+      () => pushReplacementNamedRoute(context, RouteNames.mainNavigation),
       THANKS_DELAY_MS,
     );
     return () => clearTimeout(timer);
@@ -44,7 +45,7 @@ export function ThanksOrderDoneScreen() {
   );
 }
 
-ThanksOrderDoneScreen.routeName = '/ThanksOrderDoneScreen' as const;
+ThanksOrderDoneScreen.routeName = RouteNames.thanksOrderDone;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: whiteColor },

@@ -14,18 +14,16 @@ import {
 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { MyOrderModel } from '../../models/my_order_model';
-import { MY_ORDERS_ROUTE, MyOrderProvider } from '../../providers/my_order_provider';
+import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomText } from '../../utils/custom_text';
 import { popScreen, pushNamedRoute, pushReplacementNamedRoute } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';
 import { orderStepOf, type OrderStep } from './order_status';
-
-export const TRACK_ORDER_ROUTE = '/TrackOrderScreen';
-export const ORDER_RECEIPT_ROUTE = '/OrderReceipt';
 
 const CANCEL_ICON =
   'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
@@ -78,7 +76,7 @@ export function TrackOrderScreen() {
 
   useEffect(() => {
     // Opened without a chosen order (a browser reload, an old address): back to the history.
-    if (!order) pushReplacementNamedRoute(context, MY_ORDERS_ROUTE);
+    if (!order) pushReplacementNamedRoute(context, RouteNames.myOrders);
   }, [order, context]);
   if (!order) return null;
 
@@ -114,7 +112,7 @@ export function TrackOrderScreen() {
   );
 }
 
-TrackOrderScreen.routeName = TRACK_ORDER_ROUTE;
+TrackOrderScreen.routeName = RouteNames.trackOrder;
 
 function orderTrackHeader(context: AppContext, order: MyOrderModel) {
   const texts = context.texts;
@@ -134,7 +132,7 @@ function orderTrackHeader(context: AppContext, order: MyOrderModel) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            onPress={() => pushNamedRoute(context, ORDER_RECEIPT_ROUTE, { arguments: order })}
+            onPress={() => pushNamedRoute(context, RouteNames.orderReceipt, { arguments: order })}
             style={styles.detailsCard}
             testID="track-order-details"
           >

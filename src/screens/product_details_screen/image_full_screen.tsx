@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
+import { PageNames } from '../../constants/route_names';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
@@ -39,7 +40,7 @@ export function ImageFullScreen() {
 }
 
 /** Built directly with the picture's address (no route name). */
-ImageFullScreen.pageName = 'ImageFullScreen' as const;
+ImageFullScreen.pageName = PageNames.imageFull;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor, justifyContent: 'center' },

@@ -12,6 +12,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -207,7 +208,7 @@ export function ProductDetailsScreen() {
   );
 }
 
-ProductDetailsScreen.routeName = '/productDetails' as const;
+ProductDetailsScreen.routeName = RouteNames.productDetails;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, backgroundColor: whiteColor },

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
 import { CustomText } from '../../utils/custom_text';
@@ -75,7 +76,7 @@ export function SavedCardsScreen() {
   );
 }
 
-SavedCardsScreen.routeName = '/SavedCardsScreen' as const;
+SavedCardsScreen.routeName = RouteNames.savedCards;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },

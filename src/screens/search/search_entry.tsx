@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GREY_COLOR, hexColor } from '../../constants/appColors';
+import { RouteNames } from '../../constants/route_names';
 import type { CategoryModel } from '../../models/category_model';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
-import { TargetScreens } from '../../utils/deep_links';
 import { CustomTextField, type TextEditingController } from '../../utils/custom_text_field';
 import {
   pushNamedRoute,
@@ -69,7 +69,7 @@ export function openSearchChoice(
 ): void {
   const open = replace ? pushReplacementNamedRoute : pushNamedRoute;
   if (choice.categoryId === undefined) {
-    open(context, TargetScreens.category, { arguments: { search_keyword: choice.keyword } });
+    open(context, RouteNames.category, { arguments: { search_keyword: choice.keyword } });
     return;
   }
   const categoryProvider = context.registry.get(CategoryProvider);
@@ -78,12 +78,12 @@ export function openSearchChoice(
   if (position === null) {
     // Not in the tree (a category without sub-categories): the listing the
     // search screen started is what the category screen shows.
-    open(context, TargetScreens.category, { arguments: {} });
+    open(context, RouteNames.category, { arguments: {} });
     return;
   }
   const category = categories[position.categoryIndex];
   const child = category.childs?.[position.subcategoryIndex];
-  open(context, TargetScreens.category, {
+  open(context, RouteNames.category, {
     arguments: {
       category_index: position.categoryIndex,
       subcategory_index: position.subcategoryIndex,

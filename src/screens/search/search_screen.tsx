@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, GREY_SECOND2_COLOR, hexColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { PageNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider } from '../../providers/registry';
@@ -249,7 +250,7 @@ export function SearchScreen() {
   );
 }
 
-SearchScreen.routeName = 'SearchScreen';
+SearchScreen.routeName = PageNames.search;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,3 +1,4 @@
+import { PageNames, RouteNames, type RouteName } from '../../constants/route_names';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
@@ -23,12 +24,14 @@ const isIndex = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /** Screens that need nothing but what the splash has loaded (their argument is unused). */
-const SELF_CONTAINED = new Set([
-  '/CartScreen',
-  '/favouritesScreen',
-  '/MyOrdersScreen',
-  '/AddressListScreen',
+const SELF_CONTAINED: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.cart,
+  RouteNames.favourites,
+  RouteNames.myOrders,
+  RouteNames.addressList,
 ]);
+
+const isSelfContained = (name: string): name is RouteName => SELF_CONTAINED.has(name);
 
 /**
  * Opens again, over the main shell, the screen a reload in the browser started
@@ -38,23 +41,23 @@ const SELF_CONTAINED = new Set([
  */
 export function reopenRoute(context: AppContext, route: ReopenedRoute): boolean {
   const { name, argument } = route;
-  if (SELF_CONTAINED.has(name)) {
+  if (isSelfContained(name)) {
     pushNamedRoute(context, name, {
       arguments: typeof argument === 'boolean' ? argument : undefined,
     });
     return true;
   }
   switch (name) {
-    case '/productDetails':
+    case RouteNames.productDetails:
       if (!isId(argument)) return false;
       pushNamedRoute(context, name, { arguments: argument });
       return true;
-    case 'OfferDetailsScreen':
-    case 'BagsDetailsScreen':
+    case PageNames.offerDetails:
+    case PageNames.bundleDetails:
       if (!isId(argument)) return false;
       pushNewScreen(context, { page: name, argument });
       return true;
-    case '/CategoryScreen':
+    case RouteNames.category:
       return reopenCategory(context, argument);
     default:
       return false;
@@ -65,7 +68,7 @@ export function reopenRoute(context: AppContext, route: ReopenedRoute): boolean 
 function reopenCategory(context: AppContext, argument: unknown): boolean {
   const map = (argument && typeof argument === 'object' ? argument : {}) as Record<string, unknown>;
   if (typeof map.search_keyword === 'string') {
-    pushNamedRoute(context, '/CategoryScreen', {
+    pushNamedRoute(context, RouteNames.category, {
       arguments: { search_keyword: map.search_keyword },
     });
     return true;
@@ -77,7 +80,7 @@ function reopenCategory(context: AppContext, argument: unknown): boolean {
   const category = categories.categories[categoryIndex];
   const child = category?.childs?.[subcategoryIndex];
   if (category?.id === undefined || child?.id === undefined) return false;
-  pushNamedRoute(context, '/CategoryScreen', {
+  pushNamedRoute(context, RouteNames.category, {
     arguments: { category_index: categoryIndex, subcategory_index: subcategoryIndex },
   });
   categories.changeCategoryIndex(context, category.id, child.id);

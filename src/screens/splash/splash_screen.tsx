@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
 import { preloadShopScreens } from '../../lazy_screens';
+import { RouteNames } from '../../constants/route_names';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
 import { CategoryProvider } from '../../providers/category_provider';
@@ -49,9 +50,9 @@ function decideNextScreen(context: AppContext, reopen: ReopenedRoute | null): vo
   const user = context.registry.get(UserProvider);
   if (!user.appLaunched) {
     void user.updateAppLaunchedStatus();
-    pushReplacementNamedRoute(context, '/ChangeLanguage', { arguments: true });
+    pushReplacementNamedRoute(context, RouteNames.changeLanguage, { arguments: true });
   } else {
-    pushReplacementNamedRoute(context, '/MainNavigationScreen');
+    pushReplacementNamedRoute(context, RouteNames.mainNavigation);
     // After a reload in the browser: the screen it started on comes back over the shell.
     if (reopen) reopenRoute(context, reopen);
   }
@@ -84,7 +85,7 @@ export function SplashScreen() {
   return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
 }
 
-SplashScreen.routeName = '/' as const;
+SplashScreen.routeName = RouteNames.splash;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -4,15 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor, errorColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { getString } from '../../data/sharedPreferences';
 import { DEFAULT_VERIFICATION_CODE_LENGTH } from '../../models/settings_model';
 import { codeFromSms, smsAutofill } from '../../platform/sms_autofill';
-import {
-  MAIN_NAVIGATION_ROUTE,
-  RegisterByPhoneProvider,
-} from '../../providers/register_by_phone_provider';
+import { RegisterByPhoneProvider } from '../../providers/register_by_phone_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { SettingsProvider } from '../../providers/settings_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -142,7 +140,7 @@ export function VerificationCodeScreen() {
       );
       if (accepted) {
         Analytics.triggerEvent('Login', { phone_id: userId });
-        pushReplacementNamedRoute(context, MAIN_NAVIGATION_ROUTE);
+        pushReplacementNamedRoute(context, RouteNames.mainNavigation);
       } else if (mounted.current) {
         setCodeError(true);
       }
@@ -215,7 +213,7 @@ export function VerificationCodeScreen() {
   );
 }
 
-VerificationCodeScreen.routeName = '/VerificationCode';
+VerificationCodeScreen.routeName = RouteNames.verificationCode;
 
 const styles = {
   ...codeScreenStyles,

@@ -3,8 +3,8 @@ import { saveString } from '../../data/sharedPreferences';
 import { pushPlatform as defaultPlatform } from '../../platform/push';
 import type { PushMessage, PushPermission, PushPlatform } from '../../platform/push.types';
 import type { AppContext } from '../../utils/app_context';
-import { parseStrictId, TargetScreens } from '../../utils/deep_links';
-import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { parseStrictId } from '../../utils/deep_links';
+import { isCatalogueType, openTarget, type CatalogueType } from '../../utils/open_target';
 
 /**
  * Push messages that point at a bulk offer ("wholesale"), a bundle ("bundles")
@@ -14,7 +14,7 @@ import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
  * are made once per process: each message is shown once and opens its screen
  * once, and the message that started the app is handled by the first shell only.
  */
-export type PushTargetType = 'wholesale' | 'bundles' | 'products';
+export type PushTargetType = CatalogueType;
 
 export interface PushTarget {
   readonly type: PushTargetType;
@@ -42,14 +42,10 @@ export function resetNotificationServices(next: PushPlatform = defaultPlatform):
   launchMessageAsked = false;
 }
 
-function isTargetType(type: string | undefined): type is PushTargetType {
-  return type === 'wholesale' || type === 'bundles' || type === 'products';
-}
-
 /** What a message's data opens: a strictly whole-number id and one of the three types. */
 export function pushTargetOf(id: string | undefined, type: string | undefined): PushTarget | null {
   const parsedId = parseStrictId(id);
-  if (parsedId === null || !isTargetType(type)) return null;
+  if (parsedId === null || !isCatalogueType(type)) return null;
   return { type, id: parsedId };
 }
 
@@ -70,17 +66,7 @@ export function targetOfPayload(payload: string | null | undefined): PushTarget 
 export function openPushTarget(target: PushTarget): void {
   const context = appContext;
   if (!context) return;
-  switch (target.type) {
-    case 'wholesale':
-      pushNewScreen(context, { page: TargetScreens.offerDetails, argument: target.id });
-      break;
-    case 'bundles':
-      pushNewScreen(context, { page: TargetScreens.bundleDetails, argument: target.id });
-      break;
-    case 'products':
-      pushNamedRoute(context, TargetScreens.productDetails, { arguments: target.id });
-      break;
-  }
+  openTarget(context, target.type, target.id);
 }
 
 function logPermission(status: PushPermission): void {
