@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import React, { Fragment, Suspense, useContext } from 'react';
+import React, { Fragment, Suspense, useContext, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { whiteColor2 } from '../constants/appColors';
@@ -75,9 +75,13 @@ function Suspender({ frozen, children }: { frozen: boolean; children: React.Reac
  */
 function FreezeWhenCovered({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
+  // A screen covered before it was ever on top (the shell under the screen a
+  // reload reopens) stays live until it is, so that it starts.
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (focused && !wasFocused) setWasFocused(true);
   return (
     <Suspense fallback={null}>
-      <Suspender frozen={!focused}>{children}</Suspender>
+      <Suspender frozen={!focused && wasFocused}>{children}</Suspender>
     </Suspense>
   );
 }

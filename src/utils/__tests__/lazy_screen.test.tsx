@@ -131,4 +131,37 @@ describe('a covered screen', () => {
     expect(await screen.findByText('below 3')).toBeTruthy();
     expect(renders.slice(before)).toEqual([3]);
   });
+
+  it('starts even when another screen covers it before it was ever on top', async () => {
+    // A reload in the browser opens the shell and, at once, the screen the
+    // address named over it: the shell must still start (its effects load the cart).
+    const started = jest.fn();
+    function Below() {
+      React.useEffect(() => started(), []);
+      return <Text>below</Text>;
+    }
+    const LazyBelow = lazyScreen(
+      '/below',
+      async () => ({ Below }),
+      (m) => m.Below,
+    );
+    const LazyTop = lazyScreen(
+      '/top',
+      async () => ({ Top: () => <Text>top</Text> }),
+      (m) => m.Top,
+    );
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: '/below' }, { name: '/top' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/below" component={LazyBelow} />
+          <Stack.Screen name="/top" component={LazyTop} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('top')).toBeTruthy();
+    await act(async () => undefined);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
 });
