@@ -3,7 +3,7 @@
 // context is watched: an error the app writes to the console, or an error
 // thrown in the page, fails the test that was running unless that test
 // allowed it (`allowConsoleErrors`).
-import { afterEach } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -93,6 +93,17 @@ export async function launchBrowser() {
     watch(context);
     return context;
   };
+  return browser;
+}
+
+/**
+ * The browser of one test file: launched now, closed after the file's tests;
+ * the shop's data is reset before each test.
+ */
+export async function browserForTests() {
+  const browser = await launchBrowser();
+  after(() => browser.close());
+  beforeEach(resetShop);
   return browser;
 }
 

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, browserForTests } from '../harness.mjs';
 import { openHome, signIn } from './browse_support.mjs';
 import { shopRequests } from './shop_support.mjs';
 
 const MONA = '201001234567';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const routeNames = async (page) =>
   (await appHook(page, () => globalThis.__vessaTest.navigationRoutes())).map((r) => r.name);

@@ -1,19 +1,12 @@
 // The profile tab's phone box, as a signed-in customer sees it in both languages.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, resetShop } from '../harness.mjs';
+import { browserForTests } from '../harness.mjs';
 import { openHome } from './browse_support.mjs';
 import { signIn } from './shop_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 for (const [language, tab] of [
   ['en', 'Profile'],

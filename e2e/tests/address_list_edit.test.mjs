@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
+import { appHook, openApp, browserForTests } from '../harness.mjs';
 import { SEED_PHONE as PHONE, shopRequests, signIn } from './shop_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 /** What the shop received on the address endpoints, in order. */
 async function addressRequests() {

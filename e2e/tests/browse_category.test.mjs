@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, resetShop } from '../harness.mjs';
+import { browserForTests } from '../harness.mjs';
 import { openHome, scrollToEnd, valuesOf } from './browse_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const pagesOf = (requests) => requests.map((request) => valuesOf(request, 'page')[0]);
 const idsOf = (request) => valuesOf(request, 'categorys_id[]');

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
 import { openHome } from './browse_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const addToCart = (page, type, id) =>
   appHook(page, ([t, i]) => globalThis.__vessaTest.addToCart(t, i), [type, id]);

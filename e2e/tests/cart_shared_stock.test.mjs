@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { BASE_URL, appHook, browserForTests } from '../harness.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
 const SHOTS = process.env.E2E_SHOTS;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const TEXTS = {
   en: { add: 'Add to cart', notAvailable: 'Not Available', unavailable: 'Unavailable qty' },

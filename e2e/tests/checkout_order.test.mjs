@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  API_URL,
-  BASE_URL,
-  allowConsoleErrors,
-  appHook,
-  launchBrowser,
-  resetShop,
-} from '../harness.mjs';
+import { API_URL, BASE_URL, allowConsoleErrors, appHook, browserForTests } from '../harness.mjs';
 import { findOffer, findProduct } from '../../dev-server/data/catalogue.mjs';
 import {
   SEED_PHONE as PHONE,
@@ -20,14 +13,7 @@ import {
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
 const HELIOPOLIS_BRANCH = 27;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 /** The order placements the shop received, as it received them. */
 async function orderRequests() {

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
 import { openScreen } from './location_support.mjs';
 import { SEED_PHONE as PHONE, signIn } from './shop_support.mjs';
 
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 function addressRequests(page) {
   const seen = [];

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
 import { openScreen, preferences } from './location_support.mjs';
 
 // Points of the shop service's delivery map.
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 }; // area 101 of city 1, branch 27
 const ALEXANDRIA = { latitude: 31.2001, longitude: 29.9187 }; // outside every area
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 function apiRequests(page) {
   const seen = [];

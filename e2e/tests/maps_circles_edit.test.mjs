@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, openApp, resetShop } from '../harness.mjs';
+import { appHook, openApp, browserForTests } from '../harness.mjs';
 import { openScreen } from './location_support.mjs';
 import { signIn } from './shop_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const rect = (locator) => locator.evaluate((node) => node.getBoundingClientRect().toJSON());
 const inside = (inner, outer) =>

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { API_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { API_URL, appHook, browserForTests } from '../harness.mjs';
 import { findProduct } from '../../dev-server/data/catalogue.mjs';
 import { openHome, productRequests, scrollToEnd, valuesOf } from './browse_support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 /** The discounted-products requests the shop received, as it received them. */
 async function discountRequests() {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { API_URL, BASE_URL, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { API_URL, BASE_URL, appHook, browserForTests } from '../harness.mjs';
 import { findProduct } from '../../dev-server/data/catalogue.mjs';
 import { SEED_PHONE, shopPost, shopRequests, verifiedAccount } from './shop_support.mjs';
 
@@ -10,14 +10,7 @@ const HELIOPOLIS_BRANCH = 27;
 // A new account: its history holds only the orders placed here.
 const PHONE = '201155550123';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 /** Places an order of `quantity` units of product `productId` for the signed-in customer. */
 async function placeOrder(token, productId, quantity) {

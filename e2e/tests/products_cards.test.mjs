@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
 import { openShop } from './browse_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const cartLines = (page) => appHook(page, () => globalThis.__vessaTest.cartLines());
 

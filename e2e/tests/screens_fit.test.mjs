@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
 import { openHome, scrollToEnd } from './browse_support.mjs';
 import { cannedAnswer, openSignIn } from './signin_support.mjs';
 
 // What the customer sees of the common pieces: fields, code boxes, the home
 // page's header and last row, and the sub-category chips.
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 const PRIMARY = 'rgb(38, 117, 226)';
 const RED = 'rgb(244, 67, 54)';

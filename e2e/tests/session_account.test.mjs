@@ -1,9 +1,9 @@
 // The end of a session as the customer sees it: a token the server no longer
 // accepts, and the password account deleting itself by its password.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, browserForTests } from '../harness.mjs';
 import { openHome } from './browse_support.mjs';
 import { shopPost, signIn } from './shop_support.mjs';
 import { preference, routeNames, shopRequests } from './signin_support.mjs';
@@ -11,14 +11,7 @@ import { preference, routeNames, shopRequests } from './signin_support.mjs';
 const PASSWORD_PHONE = process.env.EXPO_PUBLIC_PASSWORD_LOGIN_PHONE ?? '';
 const PASSWORD = process.env.SHOP_LOGIN_PASSWORD ?? '';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetShop);
+const browser = await browserForTests();
 
 /** Whether two elements' boxes overlap on the screen. */
 async function overlap(first, second) {
