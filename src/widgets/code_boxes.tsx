@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackColor } from '../constants/appColors';
 import {
@@ -8,6 +8,8 @@ import {
   selectedPinPutDecoration,
 } from '../constants/decorations';
 import { FontFamilies } from '../constants/text_styles';
+import { AppTextInput } from '../utils/custom_text_field';
+import { AppText } from '../utils/custom_text';
 
 export interface CodeBoxesProps {
   /** The number of boxes, one digit each. */
@@ -60,12 +62,10 @@ export function CodeBoxes({
           style={[styles.box, decorationOf(index), index > 0 ? styles.gap : null]}
           testID={`${testID}-box-${index}`}
         >
-          <Text style={styles.digit} allowFontScaling={false}>
-            {digit}
-          </Text>
+          <AppText style={styles.digit}>{digit}</AppText>
         </View>
       ))}
-      <TextInput
+      <AppTextInput
         testID={`${testID}-input`}
         accessibilityLabel={accessibilityLabel}
         value={value}

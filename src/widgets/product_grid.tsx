@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -14,7 +12,9 @@ import { GREY_COLOR } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
+import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
+import { AppFlashList } from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -85,12 +85,12 @@ export function ProductGrid({
   if (products.length === 0 && !busy) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>{emptyText}</Text>
+        <AppText style={styles.empty}>{emptyText}</AppText>
       </View>
     );
   }
   return (
-    <FlashList
+    <AppFlashList
       data={products}
       numColumns={COLUMNS}
       renderItem={renderProduct}

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREY_COLOR, LIGHT_GREY_COLOR, errorColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images, VectorImages } from '../../constants/app_images';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
 import { widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../utils/rounded_button';
@@ -30,11 +31,11 @@ export function BranchesScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.content}>
         <View style={{ height: 64 }} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           {texts.ourServicesProvidedIn}
-        </Text>
+        </AppText>
         <View style={{ height: 8 }} />
-        <Text style={styles.lead}>{texts.togetherWeCanCoverMoreZones}</Text>
+        <AppText style={styles.lead}>{texts.togetherWeCanCoverMoreZones}</AppText>
         <View style={{ height: 64 }} />
         <View style={styles.tiles}>
           <View style={styles.tile}>
@@ -44,7 +45,7 @@ export function BranchesScreen() {
             >
               <Image source={Images.marketLogo} style={styles.logo} contentFit="contain" />
             </View>
-            <Text style={styles.servedName}>{texts.northCost}</Text>
+            <AppText style={styles.servedName}>{texts.northCost}</AppText>
           </View>
           <View style={styles.tile}>
             <View
@@ -57,9 +58,11 @@ export function BranchesScreen() {
                 contentFit="contain"
               />
               <View style={{ height: 16 }} />
-              <Text style={[styles.soon, { color: AppUtil.getPrimaryColor() }]}>{texts.soon}</Text>
+              <AppText style={[styles.soon, { color: AppUtil.getPrimaryColor() }]}>
+                {texts.soon}
+              </AppText>
             </View>
-            <Text style={styles.comingName}>{texts.rehabCity}</Text>
+            <AppText style={styles.comingName}>{texts.rehabCity}</AppText>
           </View>
         </View>
         <View style={styles.gap} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor2 } from '../../constants/appColors';
@@ -22,6 +22,7 @@ import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpe
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { isValidEmail, isValidPhone } from '../../utils/validator';
 import { AccountTopBar } from '../more/account_top_bar';
 import {
@@ -115,7 +116,7 @@ export function ContactTypeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AccountTopBar title={item.title} onBack={() => popScreen(context)} rtl={rtl} />
         <Image source={item.image} style={styles.picture} contentFit="contain" />
         <Form formKey={formKey}>
@@ -142,7 +143,7 @@ export function ContactTypeScreen() {
             />
           )}
         </View>
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }
