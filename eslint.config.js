@@ -20,6 +20,57 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // The app's texts keep their designed size whatever the system's font-size setting, and its
+    // scroll views stop at their ends: screens and widgets take the app's pieces, whose own files
+    // are the only ones that use the raw components.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/utils/custom_text.tsx',
+      'src/utils/custom_text_field.tsx',
+      'src/utils/scroll_views.tsx',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                'Texts keep their size: use CustomText or AppText (utils/custom_text), CustomTextField or AppTextInput (utils/custom_text_field).',
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native',
+              importNames: ['ScrollView', 'FlatList', 'SectionList', 'VirtualizedList'],
+              message:
+                'Scroll views do not bounce: use AppScrollView or AppFlatList (utils/scroll_views).',
+              allowTypeImports: true,
+            },
+            {
+              name: '@shopify/flash-list',
+              importNames: ['FlashList'],
+              message: 'Scroll views do not bounce: use AppFlashList (utils/scroll_views).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['Text', 'ScrollView', 'FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: "Animate the app's pieces (Animated.createAnimatedComponent) instead.",
+        })),
+      ],
+    },
+  },
+  {
     // Jest's module factories need require().
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { AppText } from '../utils/custom_text';
 import { getDevicePosition } from './device_location';
 import {
   coordinateToPixel,
@@ -302,9 +303,9 @@ export function PlainMapView(props: MapViewProps) {
           })}
         </>
       ) : null}
-      <Text pointerEvents="none" style={styles.caption}>
+      <AppText pointerEvents="none" style={styles.caption}>
         {`${camera.target.latitude.toFixed(4)}, ${camera.target.longitude.toFixed(4)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }

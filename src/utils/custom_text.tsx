@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 
@@ -34,4 +34,16 @@ export function CustomText({
       {text ?? ''}
     </Text>
   );
+}
+
+export type AppTextProps = Omit<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> & {
+  ref?: React.Ref<React.ComponentRef<typeof Text>>;
+};
+
+/**
+ * The app's text for mixed content (nested runs, children): like `CustomText`, it keeps its
+ * designed size whatever the system's font-size setting. Raw `Text` is not used elsewhere.
+ */
+export function AppText({ ref, ...props }: AppTextProps) {
+  return <Text ref={ref} {...props} allowFontScaling={false} />;
 }

@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -39,6 +40,21 @@ export class TextEditingController {
   clear(): void {
     this._text = '';
   }
+}
+
+export type AppTextInputProps = Omit<
+  TextInputProps,
+  'allowFontScaling' | 'maxFontSizeMultiplier'
+> & {
+  ref?: React.Ref<React.ComponentRef<typeof TextInput>>;
+};
+
+/**
+ * The app's bare text entry, for the entries that do not take `CustomTextField`'s look: what is
+ * typed keeps its designed size whatever the system's font-size setting.
+ */
+export function AppTextInput({ ref, ...props }: AppTextInputProps) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
 }
 
 /** Returns the error text of an invalid value, or null/undefined when it is valid. */

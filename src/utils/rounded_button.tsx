@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   type DimensionValue,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,7 @@ import {
 
 import { whiteColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
+import { AppText } from './custom_text';
 
 export interface RoundedButtonProps {
   backgroundColor: string;
@@ -65,9 +65,7 @@ export function RoundedButton({
       {loading ? (
         <ActivityIndicator color={whiteColor} testID="button-spinner" />
       ) : (
-        <Text allowFontScaling={false} style={[styles.title, btnTextStyle]}>
-          {title}
-        </Text>
+        <AppText style={[styles.title, btnTextStyle]}>{title}</AppText>
       )}
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import {
@@ -19,6 +19,7 @@ import { useProvider } from '../providers/registry';
 import { showDeliveryNotAvailableDialog } from '../screens/maps/add_to_cart_not_available';
 import { Analytics } from '../utils/analytics';
 import { useAppContext } from '../utils/app_context';
+import { AppText } from '../utils/custom_text';
 import { showSnackBarWithContext } from '../utils/helpers';
 import { RoundedButton } from '../utils/rounded_button';
 
@@ -152,13 +153,12 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
             <Path d={MINUS_CIRCLE} fill={primary} />
           </Svg>
         </Pressable>
-        <Text
-          allowFontScaling={false}
+        <AppText
           style={[styles.quantity, { fontSize: size.quantity }]}
           testID="add-to-cart-quantity"
         >
           {quantity}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="plus"
@@ -194,9 +194,9 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   return (
     <View style={styles.centre}>
       <View style={styles.notAvailable} testID="add-to-cart-not-available">
-        <Text allowFontScaling={false} style={[styles.buttonText, { fontSize: size.text }]}>
+        <AppText style={[styles.buttonText, { fontSize: size.text }]}>
           {context.texts.notAvailable}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import { useAppContext } from '../utils/app_context';
+import { AppText } from '../utils/custom_text';
 import { Icon } from './icons';
 
 /**
@@ -37,9 +38,9 @@ export function BackTitleBar({
           mirrored={texts.layoutDirection === 'rtl'}
         />
       </Pressable>
-      <Text allowFontScaling={false} style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

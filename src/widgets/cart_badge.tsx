@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { standardRed, whiteColor } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { CartProvider } from '../providers/cart_provider';
 import { useProvider } from '../providers/registry';
+import { AppText } from '../utils/custom_text';
 
 /** The size of the badge's count: 12 below 10 lines, 8 from 10 lines on. */
 export function cartBadgeFontSize(count: number): number {
@@ -39,13 +40,12 @@ export function CartBadge({ onPress, label, testID = 'cart-icon' }: CartBadgePro
       <Image source={Images.cartIcon} style={styles.icon} contentFit="contain" />
       {count > 0 ? (
         <View style={styles.badge} testID="cart-badge" pointerEvents="none">
-          <Text
-            allowFontScaling={false}
+          <AppText
             style={[styles.count, { fontSize: cartBadgeFontSize(count) }]}
             testID="cart-badge-count"
           >
             {count}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </Pressable>

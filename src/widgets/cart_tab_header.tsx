@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
 import { BottomBarIndex, HelpProvider } from '../providers/help_provider';
 import { useProvider } from '../providers/registry';
 import { useAppContext } from '../utils/app_context';
+import { AppText } from '../utils/custom_text';
 import { CartBadge } from './cart_badge';
 
 /**
@@ -19,9 +20,9 @@ export function CartTabHeader({ title, onCartPress }: { title: string; onCartPre
   return (
     <View style={styles.header}>
       <View style={styles.startSpace} />
-      <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       <CartBadge
         label={context.texts.cart}
         onPress={onCartPress ?? (() => help.changeSelectBottomBarIndex(BottomBarIndex.cart))}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackColor } from '../constants/appColors';
 import {
@@ -9,6 +9,8 @@ import {
 } from '../constants/decorations';
 import { fixedDirection } from '../constants/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
+import { AppTextInput } from '../utils/custom_text_field';
+import { AppText } from '../utils/custom_text';
 
 export interface CodeBoxesProps {
   /** The number of boxes, one digit each. */
@@ -65,12 +67,10 @@ export function CodeBoxes({
           style={[styles.box, decorationOf(index)]}
           testID={`${testID}-box-${index}`}
         >
-          <Text style={styles.digit} allowFontScaling={false}>
-            {digit}
-          </Text>
+          <AppText style={styles.digit}>{digit}</AppText>
         </View>
       ))}
-      <TextInput
+      <AppTextInput
         testID={`${testID}-input`}
         accessibilityLabel={accessibilityLabel}
         value={value}

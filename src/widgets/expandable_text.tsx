@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import {
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { AppText } from '../utils/custom_text';
 
 export interface ExpandableTextProps {
   text: string;
@@ -89,7 +90,7 @@ export function ExpandableText({
 
   const textStyle = [style, { lineHeight }];
   const link = (label: string, onPress: () => void) => (
-    <Text
+    <AppText
       accessibilityRole="link"
       onPress={onPress}
       style={{ color: linkColor }}
@@ -97,36 +98,36 @@ export function ExpandableText({
       testID="expandable-text-link"
     >
       {label}
-    </Text>
+    </AppText>
   );
 
   let shown: React.ReactNode;
   if (fit.kind === 'fits') {
     shown = (
-      <Text style={textStyle} testID="expandable-text">
+      <AppText style={textStyle} testID="expandable-text">
         {text}
-      </Text>
+      </AppText>
     );
   } else if (fit.kind === 'cut' && expanded) {
     shown = (
-      <Text style={textStyle} testID="expandable-text">
+      <AppText style={textStyle} testID="expandable-text">
         {`${text} `}
         {link(collapseText, () => setExpanded(false))}
-      </Text>
+      </AppText>
     );
   } else if (fit.kind === 'cut') {
     shown = (
-      <Text style={textStyle} testID="expandable-text">
+      <AppText style={textStyle} testID="expandable-text">
         {collapsedText(fit.at)}
         {link(expandText, () => setExpanded(true))}
-      </Text>
+      </AppText>
     );
   } else {
     // Still measuring: the allowed lines of the text, without a link yet.
     shown = (
-      <Text style={textStyle} numberOfLines={maxLines} testID="expandable-text">
+      <AppText style={textStyle} numberOfLines={maxLines} testID="expandable-text">
         {text}
-      </Text>
+      </AppText>
     );
   }
 
@@ -141,7 +142,7 @@ export function ExpandableText({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          <Text
+          <AppText
             // A fresh text for each trial, so that every trial reports its height.
             key={`${fit.kind}-${fit.kind === 'search' ? fit.trial : 'all'}`}
             style={textStyle}
@@ -149,7 +150,7 @@ export function ExpandableText({
             testID="expandable-text-measure"
           >
             {candidate}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>

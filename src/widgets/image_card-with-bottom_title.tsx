@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { FontFamilies } from '../constants/text_styles';
+import { AppText } from '../utils/custom_text';
 import { ImageLoader } from '../utils/image_loader';
 
 export interface ImageCardWithBottomTitleProps {
@@ -63,9 +64,9 @@ export function ImageCardWithBottomTitle({
       </View>
       <View style={styles.gap} />
       <View style={styles.titleBox}>
-        <Text allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title ?? ''}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

@@ -1,9 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useDeferredValue } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -14,7 +12,9 @@ import { GREY_COLOR } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
+import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
+import { AppFlashList } from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -49,7 +49,7 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header).
  */
-export const GridList = memo(FlashList) as typeof FlashList;
+export const GridList = memo(AppFlashList) as typeof AppFlashList;
 
 /** Whether a vertical scroll event stands at the end of its content. */
 export function isAtVerticalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -102,7 +102,7 @@ export function ProductGrid({
   if (shown.length === 0 && !busy) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>{emptyText}</Text>
+        <AppText style={styles.empty}>{emptyText}</AppText>
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   cssColor,
@@ -15,6 +15,7 @@ import type { ProductModel } from '../models/product_model';
 import { CartProvider } from '../providers/cart_provider';
 import { useProvider } from '../providers/registry';
 import { useAppContext } from '../utils/app_context';
+import { AppText } from '../utils/custom_text';
 import { AddProductsToCartButton } from './add_products_to_cart_button';
 import { FavouriteButton } from './favourite_button';
 import { NetworkImage } from './network_image';
@@ -69,9 +70,7 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
         <View style={styles.overlay} pointerEvents="box-none">
           {badge !== null ? (
             <View style={styles.badge} testID="discount-badge">
-              <Text allowFontScaling={false} style={styles.badgeText}>
-                {badge}
-              </Text>
+              <AppText style={styles.badgeText}>{badge}</AppText>
             </View>
           ) : (
             <View />
@@ -80,19 +79,19 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
         </View>
       </View>
       <View style={styles.titleBox}>
-        <Text allowFontScaling={false} numberOfLines={2} style={styles.title}>
+        <AppText numberOfLines={2} style={styles.title}>
           {product.title ?? ''}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.prices}>
         {hasOldPrice ? (
-          <Text allowFontScaling={false} style={styles.oldPrice} testID="old-price">
+          <AppText style={styles.oldPrice} testID="old-price">
             {cardAmountText(product.oldPrice, currency)}
-          </Text>
+          </AppText>
         ) : null}
-        <Text allowFontScaling={false} style={styles.price} testID="price">
+        <AppText style={styles.price} testID="price">
           {cardAmountText(product.price, currency)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.gap} />
       <AddProductsToCartButton product={product} isLarge={false} />

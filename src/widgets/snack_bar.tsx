@@ -1,5 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../utils/custom_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type SnackListener = (message: string | null) => void;
@@ -89,7 +91,7 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
           accessibilityLiveRegion="polite"
           testID="snack-bar"
         >
-          <Text style={styles.text}>{message}</Text>
+          <AppText style={styles.text}>{message}</AppText>
         </View>
       ) : null}
       <ToastHost />
@@ -111,7 +113,7 @@ export function ToastHost() {
         accessibilityLiveRegion="polite"
         testID="toast"
       >
-        <Text style={styles.toastText}>{message}</Text>
+        <AppText style={styles.toastText}>{message}</AppText>
       </View>
     </View>
   );

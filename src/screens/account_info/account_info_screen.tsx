@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,11 +21,17 @@ import { useProvider } from '../../providers/registry';
 import { UserProfileDataProvider } from '../../providers/user_profile_data_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { AppText } from '../../utils/custom_text';
+import {
+  CustomTextField,
+  TextEditingController,
+  AppTextInput,
+} from '../../utils/custom_text_field';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { getNationalNumber } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 
 /** The hint of the (read-only) number field, the same in both languages. */
 const PHONE_HINT = '01xxxxxxxxx';
@@ -36,11 +42,7 @@ function fieldText(value: unknown): string {
 }
 
 function FieldTitle({ text }: { text: string }) {
-  return (
-    <Text allowFontScaling={false} style={styles.fieldTitle}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.fieldTitle}>{text}</AppText>;
 }
 
 /** The signed-in customer's e-mail, name and (read-only) mobile number. */
@@ -83,7 +85,7 @@ function ProfileForm() {
 
   const enabled = !profile.isLoading;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+    <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
       <FieldTitle text={texts.emailAddress} />
       <CustomTextField
         borderColor={GREY_BORDER_COLOR}
@@ -108,17 +110,14 @@ function ProfileForm() {
       {/* Flag, dial code and number run left to right in both languages. */}
       <View style={styles.phoneBox} testID="profile-phone-box">
         <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
-        <Text allowFontScaling={false} style={styles.dialCode}>
-          {AppUtil.getAppDialCode(context)}
-        </Text>
+        <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
         <View style={styles.divider} />
-        <TextInput
+        <AppTextInput
           editable={false}
           value={getNationalNumber(profile.userProfile?.phone ?? '')}
           placeholder={PHONE_HINT}
           placeholderTextColor={GREY_COLOR}
           keyboardType="number-pad"
-          allowFontScaling={false}
           accessibilityLabel={texts.mobileNumber}
           style={styles.phone}
           testID="profile-phone"
@@ -135,7 +134,7 @@ function ProfileForm() {
           onPress={save}
         />
       </View>
-    </ScrollView>
+    </AppScrollView>
   );
 }
 
@@ -153,9 +152,9 @@ export function AccountInfoScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.bar}>
-        <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {texts.accountInfo}
-        </Text>
+        </AppText>
       </View>
       {signedIn ? (
         <ProfileForm />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor2 } from '../../constants/appColors';
@@ -10,10 +10,12 @@ import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { AccountTopBar } from '../more/account_top_bar';
 
 /** The sample address shown in the empty e-mail entries. */
@@ -21,11 +23,7 @@ const SAMPLE_EMAIL = 'name@example.com';
 
 /** A caption above an entry, in bold black, slightly indented. */
 export function fieldTitle(text: string): React.ReactElement {
-  return (
-    <Text allowFontScaling={false} style={styles.caption}>
-      {text}
-    </Text>
-  );
+  return <AppText style={styles.caption}>{text}</AppText>;
 }
 
 /** An e-mail change form; nothing in it is checked or sent. */
@@ -55,7 +53,7 @@ export function ChangeEmailScreen() {
         rtl={rtl}
         discSize={60}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {fieldTitle(texts.newEmailAddress)}
         {entry(first)}
         {fieldTitle(texts.rewriteNewEmailAddress)}
@@ -72,7 +70,7 @@ export function ChangeEmailScreen() {
             testID="change-email-button"
           />
         </View>
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
@@ -9,6 +9,7 @@ import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';
 
@@ -34,12 +35,10 @@ export function ThanksScreen() {
       <View style={styles.disc}>
         <Icon name="check" size={40} color={whiteColor} />
       </View>
-      <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {texts.thankYouForSigningUp}
-      </Text>
-      <Text allowFontScaling={false} style={styles.line}>
-        {texts.youHaveSuccessfullySignUp}
-      </Text>
+      </AppText>
+      <AppText style={styles.line}>{texts.youHaveSuccessfullySignUp}</AppText>
     </SafeAreaView>
   );
 }

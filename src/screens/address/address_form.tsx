@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREY_BORDER_COLOR, GREY_COLOR } from '../../constants/appColors';
@@ -12,12 +12,14 @@ import type { CityAreaModel } from '../../models/address/city_area_model';
 import { MapView, type LatLng, type MapController, type MapMarker } from '../../platform/map_view';
 import type { AppContext } from '../../utils/app_context';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { convertArabicNumber, heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { Form, FormKey } from '../../utils/form';
 import { getCompletePhoneNumber } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { Icon } from '../../widgets/icons';
 import { AreasSpinner, ChoiceBox, ERROR_RED, showCityAreaSheet } from './address_form_pieces';
 import { AddressProvider, useProvider } from './location_services';
@@ -334,7 +336,7 @@ export function AddressFormPage({
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Form formKey={form.formKey}>
           <View style={styles.header}>
             <Pressable
@@ -345,9 +347,9 @@ export function AddressFormPage({
             >
               <Icon name="arrowBack" color={AppUtil.getPrimaryColor()} mirrored={rtl} />
             </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
+            <AppText style={styles.title} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
           </View>
           <View style={styles.divider} />
           <View
@@ -432,7 +434,7 @@ export function AddressFormPage({
             }
           >
             <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
-            <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>
+            <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
             <Icon name="arrowDown" size={18} color={GREY_COLOR} />
             <View style={styles.phoneDivider} />
             <CustomTextField
@@ -456,7 +458,7 @@ export function AddressFormPage({
               onPress={() => form.setIsDefault((value) => !value)}
               style={[styles.defaultRow, fieldBox]}
             >
-              <Text style={styles.defaultText}>{texts.selectAsDefaultAddress}</Text>
+              <AppText style={styles.defaultText}>{texts.selectAsDefaultAddress}</AppText>
               <View
                 style={[
                   styles.checkBox,
@@ -466,7 +468,7 @@ export function AddressFormPage({
                   },
                 ]}
               >
-                {form.isDefault ? <Text style={styles.checkMark}>✓</Text> : null}
+                {form.isDefault ? <AppText style={styles.checkMark}>✓</AppText> : null}
               </View>
             </Pressable>
           ) : null}
@@ -483,7 +485,7 @@ export function AddressFormPage({
             />
           </View>
         </Form>
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }

@@ -1,10 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { GREY_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import type { CityAreaModel } from '../../models/address/city_area_model';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
+import { AppFlatList } from '../../utils/scroll_views';
 import { showBottomSheet } from '../../widgets/dialogs';
 
 /** The outline of a field that is wrong or missing. */
@@ -34,7 +36,7 @@ export function ChoiceBox({
         missing ? { borderColor: ERROR_RED } : null,
       ]}
     >
-      <Text style={label ? styles.choiceText : styles.choiceHint}>{label || hint}</Text>
+      <AppText style={label ? styles.choiceText : styles.choiceHint}>{label || hint}</AppText>
     </Pressable>
   );
 }
@@ -62,7 +64,7 @@ export function showCityAreaSheet(
         <View
           style={[styles.dragBar, { width: width * 0.2, height: Math.max(3, height * 0.005) }]}
         />
-        <FlatList
+        <AppFlatList
           style={{ height: height * 0.52, flexGrow: 0 }}
           data={entries}
           keyExtractor={(entry, index) => `${entry.id ?? 'none'}-${index}`}
@@ -74,7 +76,7 @@ export function showCityAreaSheet(
               onPress={() => close(item)}
               style={styles.sheetRow}
             >
-              <Text style={styles.sheetText}>{item.name ?? ''}</Text>
+              <AppText style={styles.sheetText}>{item.name ?? ''}</AppText>
             </Pressable>
           )}
         />

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { CustomText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { AppFlatList, AppScrollView } from '../../utils/scroll_views';
 import { showAppDialog } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 import { useSnackBarSpace } from '../../widgets/snack_bar';
@@ -127,9 +128,9 @@ export function AddressListScreen() {
           testID={`address-row-${id}`}
         >
           <CustomText text={name} style={styles.name} />
-          <ScrollView style={{ width: width * 0.6 }} nestedScrollEnabled>
+          <AppScrollView style={{ width: width * 0.6 }} nestedScrollEnabled>
             <CustomText text={addressListDetailLine(context, address)} style={styles.details} />
-          </ScrollView>
+          </AppScrollView>
         </Pressable>
         <View style={styles.actions}>
           {deleting ? (
@@ -180,7 +181,7 @@ export function AddressListScreen() {
         </View>
         <View style={styles.divider} />
         {addresses.length > 0 ? (
-          <FlatList
+          <AppFlatList
             style={styles.list}
             data={addresses}
             extraData={addressProvider.version}

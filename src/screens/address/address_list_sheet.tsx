@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
 import type { AddressModel } from '../../models/address/address_model';
 import type { AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
 import type { AppNavigator } from '../../utils/navigator';
+import { AppFlatList } from '../../utils/scroll_views';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 import { AddressProvider, useProvider } from './location_services';
@@ -68,8 +70,8 @@ export function AddressListSheet({
     <View style={styles.row}>
       <Icon name="locationOn" color={AppUtil.getPrimaryColor()} />
       <View style={styles.rowText}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.details}>{details}</Text>
+        <AppText style={styles.name}>{name}</AppText>
+        <AppText style={styles.details}>{details}</AppText>
       </View>
       <Pressable
         accessibilityRole="radio"
@@ -100,7 +102,7 @@ export function AddressListSheet({
           </Pressable>
         </View>
       )}
-      <FlatList
+      <AppFlatList
         style={styles.list}
         data={addresses}
         extraData={[markedId, addressProvider.version]}
@@ -125,7 +127,7 @@ export function AddressListSheet({
           },
         ]}
       >
-        <Text style={styles.addText}>{texts.addAddress}</Text>
+        <AppText style={styles.addText}>{texts.addAddress}</AppText>
       </Pressable>
     </View>
   );

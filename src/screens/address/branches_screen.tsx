@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREY_COLOR, LIGHT_GREY_COLOR, errorColor } from '../../constants/appColors';
@@ -8,6 +8,7 @@ import { AppUtil } from '../../constants/app_util';
 import { Images, VectorImages } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
 import { widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../utils/rounded_button';
@@ -31,11 +32,11 @@ export function BranchesScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.content}>
         <View style={{ height: 64 }} />
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           {texts.ourServicesProvidedIn}
-        </Text>
+        </AppText>
         <View style={{ height: 8 }} />
-        <Text style={styles.lead}>{texts.togetherWeCanCoverMoreZones}</Text>
+        <AppText style={styles.lead}>{texts.togetherWeCanCoverMoreZones}</AppText>
         <View style={{ height: 64 }} />
         <View style={styles.tiles}>
           <View style={styles.tile}>
@@ -45,7 +46,7 @@ export function BranchesScreen() {
             >
               <Image source={Images.marketLogo} style={styles.logo} contentFit="contain" />
             </View>
-            <Text style={styles.servedName}>{texts.northCost}</Text>
+            <AppText style={styles.servedName}>{texts.northCost}</AppText>
           </View>
           <View style={styles.tile}>
             <View
@@ -58,9 +59,11 @@ export function BranchesScreen() {
                 contentFit="contain"
               />
               <View style={{ height: 16 }} />
-              <Text style={[styles.soon, { color: AppUtil.getPrimaryColor() }]}>{texts.soon}</Text>
+              <AppText style={[styles.soon, { color: AppUtil.getPrimaryColor() }]}>
+                {texts.soon}
+              </AppText>
             </View>
-            <Text style={styles.comingName}>{texts.rehabCity}</Text>
+            <AppText style={styles.comingName}>{texts.rehabCity}</AppText>
           </View>
         </View>
         <View style={styles.gap} />

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { blackColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
+import { AppText } from '../../utils/custom_text';
 import { NetworkImage } from '../../widgets/network_image';
 
 /** One product of a bundle: its picture in a grey box and its title beside it. */
@@ -13,9 +14,7 @@ export function BagProductItem({ title, image }: { title: string; image: string 
       <View style={[styles.pictureBox, { width: width * 0.25, height: height * 0.08 }]}>
         <NetworkImage uri={image} style={styles.picture} contentFit="contain" />
       </View>
-      <Text allowFontScaling={false} style={styles.title}>
-        {title}
-      </Text>
+      <AppText style={styles.title}>{title}</AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
@@ -14,9 +14,11 @@ import { useProvider } from '../../providers/registry';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { pushNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { AppFlatList } from '../../utils/scroll_views';
 import { AddProductsToCartButton } from '../../widgets/add_products_to_cart_button';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
@@ -42,15 +44,15 @@ function BundleBody({ bundle }: { bundle: ProductModel }) {
         </View>
       </View>
       <View style={[styles.namePrice, { marginHorizontal: height * 0.02 }]}>
-        <Text allowFontScaling={false} style={styles.name} testID="details-name">
+        <AppText style={styles.name} testID="details-name">
           {bundle.title ?? ''}
-        </Text>
-        <Text allowFontScaling={false} style={styles.price} testID="details-price">
+        </AppText>
+        <AppText style={styles.price} testID="details-price">
           {`${bundle.price ?? ''}${AppUtil.getAppCurrency(context)}`}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.gap} />
-      <FlatList
+      <AppFlatList
         style={styles.contents}
         data={contents}
         keyExtractor={(item: ProductItems, index) => `${item.id ?? ''}:${index}`}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   blackColor,
@@ -18,6 +18,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { cartLineKey } from '../../repository/cart_repository';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../utils/helpers';
 import { isCatalogueType, openTarget } from '../../utils/open_target';
 import { RoundedButton } from '../../utils/rounded_button';
@@ -136,13 +137,13 @@ export function CartItem({ product }: { product: ProductModel }) {
       <LinePicture image={product.image} onPress={openDetails} />
       <View style={styles.details}>
         <View style={{ height: heightOfScreen() * 0.03 }} />
-        <Text allowFontScaling={false} style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2}>
           {title}
-        </Text>
+        </AppText>
         <View style={styles.amountRow}>
-          <Text allowFontScaling={false} style={[styles.amount, { color: primary }]}>
+          <AppText style={[styles.amount, { color: primary }]}>
             {`${AppUtil.getAppCurrency(context)} ${lineAmountText(product.price, taken)}`}
-          </Text>
+          </AppText>
           <View style={styles.stepperColumn}>
             <View style={styles.stepper}>
               <Pressable
@@ -161,9 +162,9 @@ export function CartItem({ product }: { product: ProductModel }) {
                   <Icon name="remove" size={17} color="#000000" />
                 )}
               </Pressable>
-              <Text allowFontScaling={false} style={styles.quantity} testID="cart-line-quantity">
+              <AppText style={styles.quantity} testID="cart-line-quantity">
                 {String(taken)}
-              </Text>
+              </AppText>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="plus"
@@ -179,9 +180,9 @@ export function CartItem({ product }: { product: ProductModel }) {
               </Pressable>
             </View>
             {warning !== null ? (
-              <Text allowFontScaling={false} style={styles.warning} testID="cart-line-warning">
+              <AppText style={styles.warning} testID="cart-line-warning">
                 {warning}
-              </Text>
+              </AppText>
             ) : null}
           </View>
         </View>
@@ -202,9 +203,7 @@ export function ConfirmDeleteFromCart({ imageUrl, onConfirm }: ConfirmDeleteFrom
   const width = widthOfScreen();
   return (
     <View style={styles.sheet} testID="confirm-delete-sheet">
-      <Text allowFontScaling={false} style={styles.question}>
-        {context.texts.areYouSureToDeleteThisItem}
-      </Text>
+      <AppText style={styles.question}>{context.texts.areYouSureToDeleteThisItem}</AppText>
       <View style={[styles.sheetPicture, { width: width * 0.62, height: width * 0.45 }]}>
         <NetworkImage uri={imageUrl} style={StyleSheet.absoluteFill} contentFit="fill" />
         <Image source={VectorImages.delete} style={styles.badge} contentFit="contain" />

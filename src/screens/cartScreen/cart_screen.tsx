@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
@@ -17,8 +16,10 @@ import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
 import { cartLineKey } from '../../repository/cart_repository';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
+import { AppFlashList } from '../../utils/scroll_views';
 import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 import { CartItem, confirmDeleteLine } from './cart_item';
@@ -107,7 +108,7 @@ export function CartScreen() {
       <View style={styles.separator} />
       <View style={{ height: height * 0.02 }} />
       {lines.length > 0 ? (
-        <FlashList
+        <AppFlashList
           style={styles.list}
           data={lines}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
@@ -127,9 +128,7 @@ export function CartScreen() {
         />
       ) : (
         <View style={styles.list}>
-          <Text allowFontScaling={false} style={[styles.empty, { marginTop: height * 0.3 }]}>
-            {texts.cartIsEmpty}
-          </Text>
+          <AppText style={[styles.empty, { marginTop: height * 0.3 }]}>{texts.cartIsEmpty}</AppText>
         </View>
       )}
       {lines.length > 0 ? (
@@ -143,12 +142,10 @@ export function CartScreen() {
             { backgroundColor: primary, width: widthOfScreen() * 0.9, height: height * 0.06 },
           ]}
         >
-          <Text allowFontScaling={false} style={styles.barText}>
-            {texts.checkout}
-          </Text>
-          <Text allowFontScaling={false} style={styles.barText} testID="cart-total">
+          <AppText style={styles.barText}>{texts.checkout}</AppText>
+          <AppText style={styles.barText} testID="cart-total">
             {`${texts.egpPrefix}${shortestDecimal(cart.cartAmount)}`}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       <View style={{ height: height * 0.05 }} />

@@ -4,13 +4,13 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
+import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /** The action pane takes this share of the row's width. */
@@ -227,9 +227,7 @@ export function SwipeActionsRow({
             testID="swipe-action-delete"
           >
             <Icon name="delete" color={whiteColor} size={22} />
-            <Text allowFontScaling={false} style={styles.actionText}>
-              {label}
-            </Text>
+            <AppText style={styles.actionText}>{label}</AppText>
           </Pressable>
         </View>
       ) : null}

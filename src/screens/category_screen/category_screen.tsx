@@ -4,9 +4,8 @@ import {
   Animated,
   Easing,
   Pressable,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -25,10 +24,12 @@ import { CartProvider } from '../../providers/cart_provider';
 import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { TextEditingController } from '../../utils/custom_text_field';
 import { popScreen, pushNamedRoute } from '../../utils/navigators';
 import { openTarget } from '../../utils/open_target';
 import { useRouteArgument } from '../../utils/route_argument';
+import { AppScrollView } from '../../utils/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridList, useAppendedPages } from '../../widgets/product_grid';
@@ -262,7 +263,7 @@ export function CategoryScreen() {
       <View style={{ height: height * 0.02 }} />
 
       {!isSearchMode ? (
-        <ScrollView
+        <AppScrollView
           ref={categoryRowRef}
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -291,7 +292,7 @@ export function CategoryScreen() {
                 }}
                 style={[styles.categoryChip, { backgroundColor: selected ? primary : LIGHT_GREY }]}
               >
-                <Text
+                <AppText
                   style={[
                     styles.categoryChipText,
                     selected
@@ -300,16 +301,16 @@ export function CategoryScreen() {
                   ]}
                 >
                   {category.title ?? ''}
-                </Text>
+                </AppText>
               </Pressable>
             );
           })}
-        </ScrollView>
+        </AppScrollView>
       ) : null}
 
       <Animated.View style={[styles.subCategoryArea, { height: animatedHeight }]}>
         {subCategories.length > 0 ? (
-          <ScrollView
+          <AppScrollView
             ref={subCategoryRowRef}
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -349,7 +350,7 @@ export function CategoryScreen() {
                 )}
               </Animated.View>
             ))}
-          </ScrollView>
+          </AppScrollView>
         ) : (
           <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
         )}
@@ -358,7 +359,7 @@ export function CategoryScreen() {
       <View style={styles.products}>
         {products.length === 0 && !busy ? (
           <View style={styles.centre}>
-            <Text style={styles.empty}>{texts.noProducts}</Text>
+            <AppText style={styles.empty}>{texts.noProducts}</AppText>
           </View>
         ) : (
           <GridList

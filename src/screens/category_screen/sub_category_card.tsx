@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, standardGrey, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
 import { FontFamilies } from '../../constants/text_styles';
+import { AppText } from '../../utils/custom_text';
 import { ImageLoader } from '../../utils/image_loader';
 
 export interface SubCategoryCardProps {
@@ -83,9 +84,9 @@ export const SubCategoryCard = memo(function SubCategoryCard({
             : undefined,
         ]}
       >
-        <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+        <AppText style={styles.title} numberOfLines={1}>
           {title ?? ''}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );

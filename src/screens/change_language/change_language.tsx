@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor } from '../../constants/appColors';
@@ -15,6 +15,7 @@ import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushReplacementNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
@@ -75,14 +76,14 @@ function LanguageCard({
       ]}
     >
       {children}
-      <Text
+      <AppText
         style={[
           styles.cardLabel,
           { fontFamily: labelFont, color: selected ? primary : blackColor },
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -103,12 +104,12 @@ export function ChangeLanguage() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <Text
+      <AppText
         accessibilityRole="header"
         style={[styles.title, { textAlign: current === 'en' ? 'left' : 'right' }]}
       >
         {texts.selectLanguage}
-      </Text>
+      </AppText>
       {/* English on the left and Arabic on the right in both languages. */}
       <View style={styles.cards}>
         <LanguageCard

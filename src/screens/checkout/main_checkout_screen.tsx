@@ -3,9 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -33,11 +31,13 @@ import { OrderProvider } from '../../providers/order_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
 import { showSnackBar, useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { navigateAndDeleteAllBackStacks, popScreen, pushNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { showAppDialog } from '../../widgets/dialogs';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 import { Icon } from '../../widgets/icons';
@@ -140,9 +140,9 @@ export function makeOrderEvent({
 
 function Heading({ text }: { text: string }) {
   return (
-    <Text allowFontScaling={false} style={styles.heading} accessibilityRole="header">
+    <AppText style={styles.heading} accessibilityRole="header">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -155,12 +155,10 @@ export function buildPaymentSummaryItem(
 ) {
   return (
     <View style={styles.summaryRow} testID={testID}>
-      <Text allowFontScaling={false} style={style}>
-        {title}
-      </Text>
-      <Text allowFontScaling={false} style={style} testID={testID ? `${testID}-value` : undefined}>
+      <AppText style={style}>{title}</AppText>
+      <AppText style={style} testID={testID ? `${testID}-value` : undefined}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -184,9 +182,7 @@ function buildPaymentMethodItem(
         {selected ? <View style={[styles.markFill, { backgroundColor: primary }]} /> : null}
       </View>
       <Image source={icon} style={styles.paymentIcon} contentFit="contain" />
-      <Text allowFontScaling={false} style={styles.paymentText}>
-        {label}
-      </Text>
+      <AppText style={styles.paymentText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -209,13 +205,11 @@ function AddressRow({
     <>
       <Icon name="locationOn" color={primary} size={24} />
       <View style={styles.addressText}>
-        <Text allowFontScaling={false} style={styles.addressName}>
-          {title}
-        </Text>
+        <AppText style={styles.addressName}>{title}</AppText>
         {line !== undefined ? (
-          <Text allowFontScaling={false} style={styles.addressLine} testID={`${testID}-line`}>
+          <AppText style={styles.addressLine} testID={`${testID}-line`}>
             {line}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </>
@@ -237,9 +231,7 @@ function AddressRow({
     <View style={styles.addressBox} testID={testID}>
       {body}
       <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onPress}>
-        <Text allowFontScaling={false} style={[styles.link, { color: primary }]}>
-          {linkText}
-        </Text>
+        <AppText style={[styles.link, { color: primary }]}>{linkText}</AppText>
       </Pressable>
     </View>
   );
@@ -347,7 +339,7 @@ export function MainCheckoutScreen() {
         onBack={() => popScreen(context)}
         backTestID="checkout-back"
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <AppScrollView keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields takes the keyboard away. */}
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
           {addressBlock}
@@ -394,7 +386,7 @@ export function MainCheckoutScreen() {
             testID="place-order"
           />
         </Pressable>
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }

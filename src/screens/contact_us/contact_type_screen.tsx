@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor2 } from '../../constants/appColors';
@@ -23,6 +23,7 @@ import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpe
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { isValidEmail, isValidPhone } from '../../utils/validator';
 import { AccountTopBar } from '../more/account_top_bar';
 import { contactTopicItem, isContactTopic } from './contact_topics';
@@ -111,7 +112,7 @@ export function ContactTypeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AccountTopBar title={item.title} onBack={() => popScreen(context)} rtl={rtl} />
         <Image source={item.image} style={styles.picture} contentFit="contain" />
         <Form formKey={formKey}>
@@ -138,7 +139,7 @@ export function ContactTypeScreen() {
             />
           )}
         </View>
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }

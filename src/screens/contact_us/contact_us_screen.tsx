@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor, whiteColor2 } from '../../constants/appColors';
@@ -12,7 +12,9 @@ import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { popScreen, pushNewScreen } from '../../utils/navigators';
+import { AppScrollView } from '../../utils/scroll_views';
 import { AccountTopBar } from '../more/account_top_bar';
 import { ContactTypeScreen } from './contact_type_screen';
 import { CONTACT_TOPICS, contactTopicItem, type ContactTopic } from './contact_topics';
@@ -29,14 +31,12 @@ export function ContactUsScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <AppScrollView contentContainerStyle={styles.content}>
         <AccountTopBar title={texts.contactUs} onBack={() => popScreen(context)} rtl={rtl} />
         <View style={styles.banner} testID="contact-banner">
           <Image source={VectorImages.contactUs} style={styles.bannerImage} contentFit="contain" />
         </View>
-        <Text allowFontScaling={false} style={styles.prompt}>
-          {texts.pleaseSelectTheAppropriateTopic}
-        </Text>
+        <AppText style={styles.prompt}>{texts.pleaseSelectTheAppropriateTopic}</AppText>
         {CONTACT_TOPICS.map((topic) => {
           const item = contactTopicItem(topic, texts);
           return (
@@ -48,13 +48,11 @@ export function ContactUsScreen() {
               style={styles.card}
             >
               <Image source={item.image} style={styles.cardImage} contentFit="contain" />
-              <Text allowFontScaling={false} style={styles.cardTitle}>
-                {item.title}
-              </Text>
+              <AppText style={styles.cardTitle}>{item.title}</AppText>
             </Pressable>
           );
         })}
-      </ScrollView>
+      </AppScrollView>
     </SafeAreaView>
   );
 }

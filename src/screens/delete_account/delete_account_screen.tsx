@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor, whiteColor2 } from '../../constants/appColors';
@@ -10,6 +10,7 @@ import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
+import { AppText } from '../../utils/custom_text';
 import { CustomTextField } from '../../utils/custom_text_field';
 import { heightOfScreen, showSnackBar, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../utils/rounded_button';
@@ -24,13 +25,9 @@ export function DeleteAccountScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Text
-        allowFontScaling={false}
-        accessibilityRole="header"
-        style={[styles.heading, { textAlign }]}
-      >
+      <AppText accessibilityRole="header" style={[styles.heading, { textAlign }]}>
         {texts.deleteAccount}
-      </Text>
+      </AppText>
       <CustomTextField
         borderColor={GREY_BORDER_COLOR}
         focusBorderColor={GREY_BORDER_COLOR}

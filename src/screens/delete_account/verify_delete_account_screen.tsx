@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
@@ -10,9 +10,11 @@ import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { useRouteArgument } from '../../utils/route_argument';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { CodeBoxes } from '../../widgets/code_boxes';
 import {
   CodeCountdownText,
@@ -71,11 +73,11 @@ export function VerifyDeleteAccountScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+        <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
             {texts.verifying}
-          </Text>
-          <Text style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</Text>
+          </AppText>
+          <AppText style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</AppText>
           <View style={styles.boxes}>
             <CodeBoxes
               length={DELETION_CODE_LENGTH}
@@ -104,7 +106,7 @@ export function VerifyDeleteAccountScreen() {
             primary={primary}
             onResend={onResend}
           />
-        </ScrollView>
+        </AppScrollView>
       </Pressable>
     </SafeAreaView>
   );

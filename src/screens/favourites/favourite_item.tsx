@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
@@ -8,6 +8,7 @@ import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductModel } from '../../models/product_model';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { shortestDecimal } from '../cartScreen/money';
@@ -65,17 +66,15 @@ export const FavouriteItem = memo(function FavouriteItem({
         )}
       </Pressable>
       <View style={styles.column}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {product.title ?? ''}
-        </Text>
+        <AppText style={styles.title}>{product.title ?? ''}</AppText>
         <View style={styles.amountRow}>
-          <Text allowFontScaling={false} style={styles.amount} testID="favourite-amount">
+          <AppText style={styles.amount} testID="favourite-amount">
             {favouriteAmountText(
               product.price,
               product.takenQuantity,
               AppUtil.getAppCurrency(context),
             )}
-          </Text>
+          </AppText>
           <FavouriteButton product={product} />
         </View>
       </View>

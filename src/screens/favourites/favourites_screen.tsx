@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor } from '../../constants/appColors';
@@ -10,8 +10,10 @@ import { FavouriteProvider } from '../../providers/favourite_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { openCatalogueItem } from '../../utils/open_target';
+import { AppFlatList } from '../../utils/scroll_views';
 import { FavouriteItem } from './favourite_item';
 
 /**
@@ -53,17 +55,17 @@ export function FavouritesScreen() {
     <SafeAreaView style={styles.page} testID="favourites-screen">
       {/* No back arrow: the page is left with the system's back action. */}
       <View style={styles.bar}>
-        <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {context.texts.favourites}
-        </Text>
+        </AppText>
       </View>
       <CustomBody formKey={formKey} loading={false}>
         {products.length === 0 ? (
           <View style={styles.centre}>
-            <Text style={styles.empty}>{context.texts.noProducts}</Text>
+            <AppText style={styles.empty}>{context.texts.noProducts}</AppText>
           </View>
         ) : (
-          <FlatList
+          <AppFlatList
             data={products}
             renderItem={renderItem}
             keyExtractor={keyOf}

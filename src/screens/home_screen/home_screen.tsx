@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
-import {
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
@@ -25,10 +17,12 @@ import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { openCategory } from '../../utils/open_target';
+import { AppScrollView } from '../../utils/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
 import { showAddressListSheet } from '../address/address_list_sheet';
@@ -98,9 +92,9 @@ function BuildHeader({ pageKey }: { pageKey: ScaffoldKey }) {
             }
           }}
         >
-          <Text style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={styles.addressText} numberOfLines={1} ellipsizeMode="tail">
             {addressText}
-          </Text>
+          </AppText>
           <Icon name="arrowDown" color={blackColor} size={20} />
         </Pressable>
       ) : null}
@@ -130,7 +124,7 @@ const CategorySection = memo(function CategorySection({
 }) {
   return (
     <View testID={`home-section-${index}`}>
-      <Text style={styles.sectionTitle}>{category.title ?? ''}</Text>
+      <AppText style={styles.sectionTitle}>{category.title ?? ''}</AppText>
       <View style={styles.grid}>
         {(category.childs ?? []).map((child, j) => (
           <View key={child.id ?? `j${j}`} style={{ width: tileWidth, height: tileHeight }}>
@@ -197,7 +191,7 @@ export function HomeScreen() {
   return (
     <CustomBody formKey={formKey} loading={categoryProvider.isLoading}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="home-screen">
-        <ScrollView contentContainerStyle={styles.column}>
+        <AppScrollView contentContainerStyle={styles.column}>
           <BuildHeader pageKey={pageKey} />
           <SearchEntry
             hint={texts.searchAnythingHere}
@@ -225,7 +219,7 @@ export function HomeScreen() {
               />
             ))}
           </View>
-          <ScrollView
+          <AppScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             style={styles.chipRow}
@@ -243,13 +237,13 @@ export function HomeScreen() {
                   onPress={() => setSelectedCategoryIndex(index)}
                   style={[styles.chip, { backgroundColor: selected ? primary : CHIP_GREY }]}
                 >
-                  <Text style={[styles.chipText, { color: selected ? whiteColor : blackColor }]}>
+                  <AppText style={[styles.chipText, { color: selected ? whiteColor : blackColor }]}>
                     {category.title ?? ''}
-                  </Text>
+                  </AppText>
                 </Pressable>
               );
             })}
-          </ScrollView>
+          </AppScrollView>
           {categories.map((category, index) =>
             index < selectedCategoryIndex ? null : (
               <CategorySection
@@ -262,7 +256,7 @@ export function HomeScreen() {
               />
             ),
           )}
-        </ScrollView>
+        </AppScrollView>
       </SafeAreaView>
     </CustomBody>
   );

@@ -2,9 +2,7 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,8 +19,10 @@ import { textsFor, type S } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
+import { AppScrollView } from '../../utils/scroll_views';
 
 /** One page of the introduction. */
 export interface TestItemMode {
@@ -96,11 +96,9 @@ export function IntroScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView
+      <AppScrollView
         horizontal
         pagingEnabled
-        bounces={false}
-        overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
@@ -120,11 +118,13 @@ export function IntroScreen() {
               style={[styles.image, { marginVertical: gap }]}
               contentFit="fill"
             />
-            <Text style={styles.title}>{item.title}</Text>
-            <Text style={[styles.description, { marginVertical: gap }]}>{item.description}</Text>
+            <AppText style={styles.title}>{item.title}</AppText>
+            <AppText style={[styles.description, { marginVertical: gap }]}>
+              {item.description}
+            </AppText>
           </View>
         ))}
-      </ScrollView>
+      </AppScrollView>
       <Pressable
         accessibilityRole="button"
         testID="intro-forward"

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -27,6 +27,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { fireAndForget } from '../../utils/analytics';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { FormKey } from '../../utils/form';
 import {
@@ -37,6 +38,7 @@ import {
 } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
+import { AppScrollView } from '../../utils/scroll_views';
 import { showAppDialog } from '../../widgets/dialogs';
 
 /** Logs the standard app-open event; a failing analytics service never stops the sign-in. */
@@ -62,8 +64,8 @@ async function showRestoreAccountDialog(
   const choice = await showAppDialog({
     content: (
       <View testID="restore-account-dialog">
-        <Text style={styles.dialogTitle}>{texts.thisAccountIsDeleted}</Text>
-        <Text style={styles.dialogText}>{texts.doYouWantToRestoreIt}</Text>
+        <AppText style={styles.dialogTitle}>{texts.thisAccountIsDeleted}</AppText>
+        <AppText style={styles.dialogText}>{texts.doYouWantToRestoreIt}</AppText>
       </View>
     ),
     actions: [
@@ -182,7 +184,7 @@ export function LoginScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.body}>
         <CustomBody formKey={formKey} loading={provider.isLoading}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={{ height: height * 0.07 }} />
             <Image
               source={Images.loginImage}
@@ -191,16 +193,16 @@ export function LoginScreen() {
               accessibilityIgnoresInvertColors
             />
             <View style={[styles.texts, { width: boxWidth }]}>
-              <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+              <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
                 {texts.welcome}
-              </Text>
-              <Text style={[styles.welcomeText, { textAlign }]}>
+              </AppText>
+              <AppText style={[styles.welcomeText, { textAlign }]}>
                 {AppUtil.getLoginText(context)}
-              </Text>
+              </AppText>
             </View>
             <View style={[styles.box, boxBorder, { width: boxWidth }]} testID="phone-box">
               <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
-              <Text style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</Text>
+              <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
               <View style={styles.divider} />
               <CustomTextField
                 borderColor="transparent"
@@ -218,13 +220,13 @@ export function LoginScreen() {
               />
             </View>
             {invalidPhone ? (
-              <Text
+              <AppText
                 accessibilityRole="alert"
                 style={[styles.phoneError, { width: boxWidth, textAlign }]}
                 testID="login-phone-error"
               >
                 {texts.enterValidPhoneNumber}
-              </Text>
+              </AppText>
             ) : null}
             {passwordShown ? (
               <View style={[styles.box, boxBorder, { width: boxWidth }]} testID="password-box">
@@ -251,7 +253,7 @@ export function LoginScreen() {
                 testID="login-sign-in"
               />
             </View>
-          </ScrollView>
+          </AppScrollView>
         </CustomBody>
       </View>
       <Pressable
@@ -262,7 +264,7 @@ export function LoginScreen() {
         testID="login-skip"
       >
         <View style={styles.skipBox}>
-          <Text style={styles.skipText}>{texts.skip}</Text>
+          <AppText style={styles.skipText}>{texts.skip}</AppText>
           <ForwardArrow flipped={!english} />
         </View>
       </Pressable>

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
@@ -12,6 +12,7 @@ import {
   type StoreVersionInfo,
 } from '../../platform/app_update.types';
 import type { S } from '../../localization/i18n';
+import { AppText } from '../../utils/custom_text';
 
 /**
  * Android: asks the in-app update service and, when an update is available,
@@ -148,9 +149,9 @@ export function StoreVersionPrompt({
       <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={() => {}}>
         <View style={styles.scrim}>
           <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.title}>{messages.message('title')}</Text>
-            <Text style={styles.text}>{messages.message('body')}</Text>
-            <Text style={styles.text}>{messages.message('prompt')}</Text>
+            <AppText style={styles.title}>{messages.message('title')}</AppText>
+            <AppText style={styles.text}>{messages.message('body')}</AppText>
+            <AppText style={styles.text}>{messages.message('prompt')}</AppText>
             <View style={styles.buttons}>
               {buttons.map((button) => (
                 <Pressable
@@ -160,7 +161,7 @@ export function StoreVersionPrompt({
                   onPress={button.onPress}
                   style={styles.button}
                 >
-                  <Text style={styles.buttonText}>{messages.message(button.kind)}</Text>
+                  <AppText style={styles.buttonText}>{messages.message(button.kind)}</AppText>
                 </Pressable>
               ))}
             </View>

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR } from '../../constants/appColors';
@@ -23,6 +23,7 @@ import {
   setupNotificationOnBackground,
 } from '../../service/NotificationsServices/general_notification';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { ShellClearanceContext } from '../../widgets/shell_clearance';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';
@@ -156,7 +157,7 @@ function BarItem({
       style={styles.barItem}
     >
       <Image source={tab.icon} tintColor={color} contentFit="contain" style={styles.barIcon} />
-      <Text
+      <AppText
         style={[
           styles.barLabel,
           current
@@ -165,7 +166,7 @@ function BarItem({
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -173,9 +174,9 @@ function BarItem({
 function TabPlaceholder({ title }: { title: string }) {
   return (
     <View style={styles.placeholder}>
-      <Text accessibilityRole="header" style={styles.placeholderTitle}>
+      <AppText accessibilityRole="header" style={styles.placeholderTitle}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

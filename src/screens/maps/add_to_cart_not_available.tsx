@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../../constants/route_names';
 import type { AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AddressProvider } from '../address/location_services';
@@ -41,8 +42,8 @@ export async function showDeliveryNotAvailableDialog(context: AppContext): Promi
   const choice = await showAppDialog<'ok' | 'cancel'>({
     content: (
       <View style={styles.content}>
-        <Text style={styles.line}>{texts.cantAddToCartWithoutLocation}</Text>
-        <Text style={styles.question}>{texts.selectDeliveryLocationNowQuestion}</Text>
+        <AppText style={styles.line}>{texts.cantAddToCartWithoutLocation}</AppText>
+        <AppText style={styles.question}>{texts.selectDeliveryLocationNowQuestion}</AppText>
       </View>
     ),
     actions: [

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GREY_COLOR } from '../../constants/appColors';
@@ -11,6 +11,7 @@ import { platformGeocoder, type ReverseGeocoder } from '../../platform/geocoding
 import { platformLocationAccess, type LocationAccess } from '../../platform/location_access';
 import type { LatLng } from '../../platform/map_view';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../utils/rounded_button';
 
@@ -103,10 +104,10 @@ export function LocationScreen({
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={[styles.content, { marginHorizontal: width * 0.07 }]}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           {texts.needToAccessYourLocation}
-        </Text>
-        <Text style={styles.lead}>{AppUtil.getLoginText(context)}</Text>
+        </AppText>
+        <AppText style={styles.lead}>{AppUtil.getLoginText(context)}</AppText>
         <Image source={Images.locationImage} style={styles.picture} contentFit="contain" />
         <View style={styles.bottom}>
           <RoundedButton
@@ -120,7 +121,7 @@ export function LocationScreen({
             testID="allow-sharing-location"
           />
           <Pressable accessibilityRole="link" onPress={() => undefined} style={styles.later}>
-            <Text style={styles.laterText}>{texts.noOtherTime}</Text>
+            <AppText style={styles.laterText}>{texts.noOtherTime}</AppText>
           </Pressable>
         </View>
       </View>

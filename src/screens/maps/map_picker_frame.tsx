@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtil } from '../../constants/app_util';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { RoundedButtonWidgetTitle } from '../../utils/rounded_button';
 import { Icon } from '../../widgets/icons';
 
@@ -50,9 +51,9 @@ export function MapPickerFrame({
         >
           <Icon name="arrowBack" color={PRIMARY} mirrored={rtl} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {texts.selectDeliveryLocation}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.searchPlace}
@@ -78,7 +79,7 @@ export function MapPickerFrame({
             >
               <View style={styles.confirmContent}>
                 <Icon name="arrowBack" color="#FFFFFF" size={20} mirrored={rtl} />
-                <Text style={styles.confirmText}>{texts.selectThisLocation}</Text>
+                <AppText style={styles.confirmText}>{texts.selectThisLocation}</AppText>
               </View>
             </RoundedButtonWidgetTitle>
           </View>

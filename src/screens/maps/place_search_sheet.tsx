@@ -1,8 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
+import { AppFlatList } from '../../utils/scroll_views';
+import { AppTextInput } from '../../utils/custom_text_field';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 
@@ -34,7 +37,7 @@ function PlaceSearch({
     <View style={styles.container}>
       <View style={styles.searchRow}>
         <Icon name="search" color="#92929D" />
-        <TextInput
+        <AppTextInput
           autoFocus
           value={query}
           onChangeText={setQuery}
@@ -52,7 +55,7 @@ function PlaceSearch({
           <Icon name="close" color="#92929D" />
         </Pressable>
       </View>
-      <FlatList
+      <AppFlatList
         data={places}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(place, index) => `${place.name}-${index}`}
@@ -65,8 +68,8 @@ function PlaceSearch({
           >
             <Icon name="locationOn" size={20} color="#92929D" />
             <View style={styles.rowText}>
-              <Text style={styles.name}>{item.name}</Text>
-              {item.address ? <Text style={styles.address}>{item.address}</Text> : null}
+              <AppText style={styles.name}>{item.name}</AppText>
+              {item.address ? <AppText style={styles.address}>{item.address}</AppText> : null}
             </View>
           </Pressable>
         )}

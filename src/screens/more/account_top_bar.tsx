@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
+import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /** The light grey disc behind the back arrows of the account screens. */
@@ -48,9 +49,9 @@ export function AccountTopBar({
   return (
     <View style={styles.bar}>
       <BackDisc onPress={onBack} rtl={rtl} size={discSize} />
-      <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }

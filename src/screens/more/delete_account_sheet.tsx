@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackColor, GREY_COLOR, LIGHT_GREY_COLOR, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
@@ -14,6 +14,7 @@ import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import type { AppContext } from '../../utils/app_context';
 import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { isSamePhone } from '../../utils/phone_util';
@@ -74,15 +75,13 @@ function DeleteAccountSheet({
   return (
     <View style={styles.sheet} testID="delete-account-sheet">
       <View style={[styles.grabBar, { width: widthOfScreen() * 0.2 }]} />
-      <Text allowFontScaling={false} accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {texts.deleteYourAccount}
-      </Text>
-      <Text allowFontScaling={false} style={styles.question}>
-        {texts.areYouSureToDeleteYourAccount}
-      </Text>
-      <Text allowFontScaling={false} style={styles.phone} testID="delete-sheet-phone">
+      </AppText>
+      <AppText style={styles.question}>{texts.areYouSureToDeleteYourAccount}</AppText>
+      <AppText style={styles.phone} testID="delete-sheet-phone">
         {`${user.user?.phone ?? ''} ${texts.questionMark}`}
-      </Text>
+      </AppText>
       <Image source={Images.emoji} style={styles.emoji} contentFit="contain" />
       <RoundedButton
         backgroundColor={AppUtil.getPrimaryColor()}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
+import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
 
 export const RED_ACTION_COLOR = '#E53935';
@@ -27,9 +28,7 @@ export function buildProfileItemCard(
       onPress={onTap}
       style={[styles.card, { backgroundColor: color ?? whiteColor }]}
     >
-      <Text allowFontScaling={false} style={[styles.cardTitle, { color: foreground }]}>
-        {title}
-      </Text>
+      <AppText style={[styles.cardTitle, { color: foreground }]}>{title}</AppText>
       <Icon name="arrowForward" size={18} color={foreground} mirrored={rtl} />
     </Pressable>
   );
@@ -45,9 +44,7 @@ export function RedDeleteControl({ title, onPress }: { title: string; onPress: (
       style={styles.redControl}
     >
       <Icon name="deleteOutline" color={RED_ACTION_COLOR} />
-      <Text allowFontScaling={false} style={styles.redText}>
-        {title}
-      </Text>
+      <AppText style={styles.redText}>{title}</AppText>
     </Pressable>
   );
 }

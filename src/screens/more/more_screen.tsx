@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { whiteColor2 } from '../../constants/appColors';
@@ -12,6 +12,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import { AppScrollView } from '../../utils/scroll_views';
 import { DividerHeader } from '../../widgets/divider_header';
 import { PageNames } from '../../constants/route_names';
 import { AccountTopBar } from './account_top_bar';
@@ -56,7 +57,7 @@ export function MoreScreen() {
   );
 
   const signedInMenu = (
-    <ScrollView contentContainerStyle={styles.scroll} testID="signed-in-menu">
+    <AppScrollView contentContainerStyle={styles.scroll} testID="signed-in-menu">
       <DividerHeader />
       <View style={styles.menu}>
         {card(() => push(RouteNames.myOrders), texts.myOrders)}
@@ -73,7 +74,7 @@ export function MoreScreen() {
           }}
         />
       </View>
-    </ScrollView>
+    </AppScrollView>
   );
 
   return (

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -20,6 +19,7 @@ import { useAppContext } from '../../utils/app_context';
 import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
 import { CustomText } from '../../utils/custom_text';
 import { popScreen, pushNamedRoute } from '../../utils/navigators';
+import { AppFlatList } from '../../utils/scroll_views';
 import { AccountTopBar } from '../more/account_top_bar';
 import { OrderHistoryItem } from './order_history_item';
 import { nextPageToLoad, type ScrollPlace } from './order_paging';
@@ -94,7 +94,7 @@ export function MyOrdersScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <AppFlatList
         testID="my-orders-list"
         data={orders.orders}
         keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
@@ -13,9 +13,11 @@ import { useProvider } from '../../providers/registry';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { pushNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { AppScrollView } from '../../utils/scroll_views';
 import { AddProductsToCartButton } from '../../widgets/add_products_to_cart_button';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
@@ -29,16 +31,12 @@ import {
 function _buildNameAndPrice(context: AppContext, title: string, price: string, width: number) {
   return (
     <View style={styles.namePrice}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.name, { maxWidth: width * 0.6 }]}
-        testID="details-name"
-      >
+      <AppText style={[styles.name, { maxWidth: width * 0.6 }]} testID="details-name">
         {title}
-      </Text>
-      <Text allowFontScaling={false} style={styles.price} testID="details-price">
+      </AppText>
+      <AppText style={styles.price} testID="details-price">
         {`${price} ${AppUtil.getAppCurrency(context)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -48,13 +46,13 @@ function OfferBody({ offer }: { offer: ProductModel }) {
   const { width } = useWindowDimensions();
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <AppScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <DetailsPictures images={offer.images ?? []} fit="fill">
           <FavouriteButton product={offer} />
         </DetailsPictures>
         {_buildNameAndPrice(context, offer.title ?? '', offer.price ?? '', width)}
         <DetailsDescription description={offer.description ?? ''} />
-      </ScrollView>
+      </AppScrollView>
       <AddProductsToCartButton product={offer} isLarge />
     </>
   );

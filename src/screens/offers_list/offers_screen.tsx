@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -21,8 +19,10 @@ import { CartProvider } from '../../providers/cart_provider';
 import { OffersProvider } from '../../providers/offfers_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { pushNamedRoute } from '../../utils/navigators';
 import { openTarget } from '../../utils/open_target';
+import { AppScrollView } from '../../utils/scroll_views';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
@@ -48,13 +48,9 @@ function CategoryChip({
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? primary : CHIP_GREY }]}
     >
-      <Text
-        allowFontScaling={false}
-        style={selected ? styles.selectedChipText : styles.chipText}
-        numberOfLines={1}
-      >
+      <AppText style={selected ? styles.selectedChipText : styles.chipText} numberOfLines={1}>
         {category.title ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -114,7 +110,7 @@ export function OffersScreen() {
       />
       <DividerHeader />
       <View style={{ height: height * 0.028 }} />
-      <ScrollView
+      <AppScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         style={[styles.chipRow, { height: height * 0.06 }]}
@@ -131,7 +127,7 @@ export function OffersScreen() {
             onPress={() => chooseCategory(category)}
           />
         ))}
-      </ScrollView>
+      </AppScrollView>
       <View style={{ height: height * 0.025 }} />
       <View style={styles.offers}>
         <ProductGrid

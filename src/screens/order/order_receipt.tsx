@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
@@ -15,6 +15,7 @@ import { CustomText } from '../../utils/custom_text';
 import { useScaffoldKey } from '../../utils/helpers';
 import { popScreen, pushReplacementNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { AppScrollView } from '../../utils/scroll_views';
 import { DottedBorder } from '../../widgets/dotted_border';
 import { AccountTopBar } from '../more/account_top_bar';
 import { OrderHelper } from './order_helper';
@@ -103,11 +104,11 @@ export function OrderReceipt() {
       </View>
       <DottedBorder style={styles.box} color={GREY_COLOR} testID="receipt-items-box">
         <CustomText text={`${texts.orderItems}  ( ${products.length} )`} style={styles.boldBody} />
-        <ScrollView style={styles.products}>
+        <AppScrollView style={styles.products}>
           {products.map((product, index) => (
             <OrderItem key={`${product.id ?? 'product'}-${index}`} product={product} />
           ))}
-        </ScrollView>
+        </AppScrollView>
         <View style={styles.divider} />
         {valueRow(texts.itemsColon, String(products.length), 'receipt-count')}
         {valueRow(texts.subtotal, receiptSubtotal(order.items), 'receipt-subtotal')}

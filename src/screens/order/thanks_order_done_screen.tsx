@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';
@@ -35,12 +36,8 @@ export function ThanksOrderDoneScreen() {
       <View style={styles.circle}>
         <Icon name="check" color={whiteColor} size={40} />
       </View>
-      <Text allowFontScaling={false} style={[styles.heading, { marginVertical: margin }]}>
-        {texts.thankYou}
-      </Text>
-      <Text allowFontScaling={false} style={styles.line}>
-        {texts.orderPlacedSuccessfully}
-      </Text>
+      <AppText style={[styles.heading, { marginVertical: margin }]}>{texts.thankYou}</AppText>
+      <AppText style={styles.line}>{texts.orderPlacedSuccessfully}</AppText>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomText } from '../../utils/custom_text';
 import { popScreen, pushNamedRoute, pushReplacementNamedRoute } from '../../utils/navigators';
+import { AppScrollView } from '../../utils/scroll_views';
 import { Icon } from '../../widgets/icons';
 import { orderStepOf, type OrderStep } from './order_status';
 
@@ -83,7 +84,7 @@ export function TrackOrderScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="track-order-screen">
       {orderTrackHeader(context, order)}
-      <ScrollView contentContainerStyle={styles.steps}>
+      <AppScrollView contentContainerStyle={styles.steps}>
         {orderReceivedCard(context, order)}
         {orderStepOf(order.statusId) === 'canceled' ? (
           successfullyCanceledCard(context, order)
@@ -94,7 +95,7 @@ export function TrackOrderScreen() {
           </>
         )}
         {yourAddressMethod(context, order)}
-      </ScrollView>
+      </AppScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="message"

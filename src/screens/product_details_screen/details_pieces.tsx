@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { blackColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { popScreen } from '../../utils/navigators';
 
 const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
@@ -45,14 +46,9 @@ export function DetailsHeader({ title, end }: { title: string; end?: React.React
     <View style={[styles.header, { height: height * 0.08 }]}>
       <DetailsBackButton />
       <View style={[styles.titleBox, { width: width * 0.7 }]}>
-        <Text
-          allowFontScaling={false}
-          style={styles.title}
-          accessibilityRole="header"
-          testID="details-title"
-        >
+        <AppText style={styles.title} accessibilityRole="header" testID="details-title">
           {title}
-        </Text>
+        </AppText>
       </View>
       {end ?? null}
     </View>

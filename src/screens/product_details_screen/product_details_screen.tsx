@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -21,10 +21,12 @@ import { useProvider } from '../../providers/registry';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';
+import { AppText } from '../../utils/custom_text';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey } from '../../utils/helpers';
 import { pushNewScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { AppScrollView } from '../../utils/scroll_views';
 import { AddProductsToCartButton } from '../../widgets/add_products_to_cart_button';
 import { Carousel } from '../../widgets/carousel';
 import { DividerHeader } from '../../widgets/divider_header';
@@ -101,9 +103,7 @@ export function DetailsDescription({ description }: { description: string }) {
   const texts = context.texts;
   return (
     <View style={styles.description}>
-      <Text allowFontScaling={false} style={styles.heading}>
-        {texts.info}
-      </Text>
+      <AppText style={styles.heading}>{texts.info}</AppText>
       <ExpandableText
         text={description}
         lineHeight={DESCRIPTION_LINE}
@@ -121,18 +121,18 @@ function _buildNameAndPrice(context: AppContext, title: string, oldPrice: string
   const currency = AppUtil.getAppCurrency(context);
   return (
     <View style={styles.namePrice}>
-      <Text allowFontScaling={false} style={styles.name} testID="details-name">
+      <AppText style={styles.name} testID="details-name">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.priceRow}>
         {oldPrice !== NO_OLD_PRICE ? (
-          <Text allowFontScaling={false} style={styles.oldPrice} testID="details-old-price">
+          <AppText style={styles.oldPrice} testID="details-old-price">
             {`${oldPrice} ${currency}`}
-          </Text>
+          </AppText>
         ) : null}
-        <Text allowFontScaling={false} style={styles.price} testID="details-price">
+        <AppText style={styles.price} testID="details-price">
           {`${price} ${currency}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -147,7 +147,7 @@ function ProductBody({ product }: { product: ProductModel }) {
       : product.description;
   return (
     <>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <AppScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <DetailsPictures images={product.images ?? []} fit="contain">
           <FavouriteButton product={product} />
         </DetailsPictures>
@@ -158,7 +158,7 @@ function ProductBody({ product }: { product: ProductModel }) {
           product.price ?? '',
         )}
         {description !== null ? <DetailsDescription description={description} /> : null}
-      </ScrollView>
+      </AppScrollView>
       <AddProductsToCartButton product={product} isLarge />
     </>
   );

@@ -3,9 +3,7 @@ import {
   ActivityIndicator,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,8 +17,10 @@ import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider } from '../../providers/registry';
 import { SearchProvider } from '../../providers/search_provider';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
 import { popScreen } from '../../utils/navigators';
+import { AppScrollView } from '../../utils/scroll_views';
 import { Icon } from '../../widgets/icons';
 import { RECENT_SEARCHES_READ_DELAY_MS, RecentSearches } from './recent_searches';
 import { TypingPause } from './search_typing';
@@ -139,7 +139,7 @@ export function SearchScreen() {
   return (
     <SafeAreaView style={styles.page} testID="search-screen">
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.page}>
-        <ScrollView
+        <AppScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
           testID="search-scroll"
@@ -176,7 +176,7 @@ export function SearchScreen() {
           {searchProvider.typingStatus ? (
             <View testID="search-results">
               {found.length > 0 ? (
-                <Text style={styles.heading}>{texts.yourSearchResultIfFoundedIn}</Text>
+                <AppText style={styles.heading}>{texts.yourSearchResultIfFoundedIn}</AppText>
               ) : null}
               {categoryProvider.isLoading ? (
                 <ActivityIndicator
@@ -195,9 +195,9 @@ export function SearchScreen() {
                       onPress={() => chooseResult(position)}
                       style={styles.resultRow}
                     >
-                      <Text style={styles.resultTitle} numberOfLines={1}>
+                      <AppText style={styles.resultTitle} numberOfLines={1}>
                         {title}
-                      </Text>
+                      </AppText>
                       <Icon
                         name="arrowBack"
                         size={20}
@@ -208,7 +208,7 @@ export function SearchScreen() {
                   ),
                 )
               ) : (
-                <Text style={[styles.centred, styles.noResult]}>{texts.noSearchResult}</Text>
+                <AppText style={[styles.centred, styles.noResult]}>{texts.noSearchResult}</AppText>
               )}
             </View>
           ) : null}
@@ -216,13 +216,13 @@ export function SearchScreen() {
           {recent.length > 0 ? (
             <View testID="recent-searches">
               <View style={styles.recentHeader}>
-                <Text style={styles.heading}>{texts.recentSearches}</Text>
+                <AppText style={styles.heading}>{texts.recentSearches}</AppText>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={texts.deleteSearchHistory}
                   onPress={deleteHistory}
                 >
-                  <Text style={styles.deleteLink}>{texts.deleteSearchHistory}</Text>
+                  <AppText style={styles.deleteLink}>{texts.deleteSearchHistory}</AppText>
                 </Pressable>
               </View>
               <View style={styles.chips}>
@@ -236,15 +236,15 @@ export function SearchScreen() {
                     style={[styles.chip, { width: chipWidth, height: chipWidth / 2.5 }]}
                   >
                     <Icon name="search" size={16} color={GREY_COLOR} />
-                    <Text style={styles.chipText} ellipsizeMode="tail">
+                    <AppText style={styles.chipText} ellipsizeMode="tail">
                       {text}
-                    </Text>
+                    </AppText>
                   </Pressable>
                 ))}
               </View>
             </View>
           ) : null}
-        </ScrollView>
+        </AppScrollView>
       </Pressable>
     </SafeAreaView>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import type { S } from '../../localization/i18n';
+import { AppText } from '../../utils/custom_text';
 
 /** The layout both SMS-code screens share: heading, code boxes and button. */
 export const codeScreenStyles = StyleSheet.create({
@@ -27,12 +28,12 @@ export function CodeCountdownText({
   primary: string;
 }) {
   return (
-    <Text style={styles.countdown}>
+    <AppText style={styles.countdown}>
       {texts.codeExpiresIn}
-      <Text style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
+      <AppText style={[styles.seconds, { color: primary }]} testID="countdown-seconds">
         {secondsLeft}
-      </Text>
-    </Text>
+      </AppText>
+    </AppText>
   );
 }
 
@@ -51,14 +52,14 @@ export function ResendCodeRow({
   if (secondsLeft !== 0) return null;
   return (
     <View style={styles.resendRow}>
-      <Text style={styles.resendText}>{texts.didNotReceiveTheCode}</Text>
+      <AppText style={styles.resendText}>{texts.didNotReceiveTheCode}</AppText>
       <Pressable
         onPress={onResend}
         accessibilityRole="link"
         accessibilityLabel={texts.resend}
         testID="resend-code"
       >
-        <Text style={[styles.resendLink, { color: primary }]}>{texts.resend}</Text>
+        <AppText style={[styles.resendLink, { color: primary }]}>{texts.resend}</AppText>
       </Pressable>
     </View>
   );

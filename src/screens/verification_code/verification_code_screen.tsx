@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor, errorColor, PRIMARY_COLOR_VALUE, withOpacity } from '../../constants/appColors';
@@ -17,6 +17,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { VerifyCodeProvider } from '../../providers/verify_code_provider';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext } from '../../utils/app_context';
+import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { RoundedButton } from '../../utils/rounded_button';
@@ -170,10 +171,10 @@ export function VerificationCodeScreen() {
         testID="tap-away"
       />
       <View style={styles.content} pointerEvents="box-none">
-        <Text style={[styles.heading, { textAlign }]} accessibilityRole="header">
+        <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
           {texts.verifying}
-        </Text>
-        <Text style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</Text>
+        </AppText>
+        <AppText style={[styles.instruction, { textAlign }]}>{texts.pleaseTypeTheCode}</AppText>
         <View style={styles.boxes}>
           <CodeBoxes
             length={codeLength}
@@ -184,9 +185,9 @@ export function VerificationCodeScreen() {
           />
         </View>
         {codeError ? (
-          <Text style={styles.error} accessibilityRole="alert">
+          <AppText style={styles.error} accessibilityRole="alert">
             {texts.errorInCode}
-          </Text>
+          </AppText>
         ) : null}
         <CodeCountdownText texts={texts} secondsLeft={countdown.secondsLeft} primary={primary} />
         <View style={styles.button}>

@@ -3,12 +3,12 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type DimensionValue,
 } from 'react-native';
 
+import { AppText } from '../../utils/custom_text';
 import { currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 
 const PRIMARY = '#2675E2';
@@ -48,7 +48,7 @@ function DialogFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' 
         />
         <View style={styles.dialog} accessibilityRole="alert" testID="app-dialog">
           {typeof entry.content === 'string' ? (
-            <Text style={styles.dialogText}>{entry.content}</Text>
+            <AppText style={styles.dialogText}>{entry.content}</AppText>
           ) : (
             entry.content
           )}
@@ -61,7 +61,7 @@ function DialogFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' 
                 onPress={() => entry.close(action.value)}
                 style={styles.action}
               >
-                <Text style={styles.actionText}>{action.label}</Text>
+                <AppText style={styles.actionText}>{action.label}</AppText>
               </Pressable>
             ))}
           </View>

@@ -1,0 +1,110 @@
+import { execFileSync } from 'child_process';
+import { join } from 'path';
+
+// The project's own ESLint configuration, run in a Node process of its own (ESLint loads its
+// configuration with dynamic imports, which jest's module system does not run).
+const ROOT = join(__dirname, '..', '..');
+
+interface Sample {
+  filePath: string;
+  code: string;
+}
+
+/** The ids of the rules that each sample breaks, in order. */
+function brokenRules(samples: Sample[]): string[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const samples = JSON.parse(require('fs').readFileSync(0, 'utf8'));
+    (async () => {
+      const eslint = new ESLint({ cwd: process.cwd() });
+      const found = [];
+      for (const sample of samples) {
+        const [result] = await eslint.lintText(sample.code, { filePath: sample.filePath });
+        found.push(result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId));
+      }
+      process.stdout.write(JSON.stringify(found));
+    })().catch((error) => { console.error(error); process.exit(1); });
+  `;
+  const output = execFileSync(process.execPath, ['-e', script], {
+    cwd: ROOT,
+    input: JSON.stringify(samples),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output);
+}
+
+const SCREEN = 'src/screens/sample/sample_screen.tsx';
+const IMPORTS = '@typescript-eslint/no-restricted-imports';
+
+const cases: [string, string, string, string[]][] = [
+  [
+    'a raw Text in a screen',
+    SCREEN,
+    "import { Text } from 'react-native';\nexport const Title = () => <Text>Hi</Text>;\n",
+    [IMPORTS],
+  ],
+  [
+    'a raw TextInput in a widget',
+    'src/widgets/sample_entry.tsx',
+    "import { TextInput } from 'react-native';\nexport const Entry = () => <TextInput />;\n",
+    [IMPORTS],
+  ],
+  [
+    'a raw ScrollView and FlatList',
+    SCREEN,
+    "import { FlatList, ScrollView } from 'react-native';\nexport const lists = [FlatList, ScrollView];\n",
+    [IMPORTS, IMPORTS],
+  ],
+  [
+    'a raw FlashList',
+    SCREEN,
+    "import { FlashList } from '@shopify/flash-list';\nexport const list = FlashList;\n",
+    [IMPORTS],
+  ],
+  [
+    'the whole of React Native under one name',
+    'src/utils/sample_helper.tsx',
+    "import * as RN from 'react-native';\nexport const rn = RN;\n",
+    [IMPORTS, IMPORTS],
+  ],
+  [
+    "Animated's own scroll view",
+    SCREEN,
+    "import { Animated } from 'react-native';\nexport const list = Animated.ScrollView;\n",
+    ['no-restricted-properties'],
+  ],
+  [
+    "the app's pieces and a type-only import",
+    SCREEN,
+    [
+      "import { type ScrollView } from 'react-native';",
+      "import { AppText, CustomText } from '../../utils/custom_text';",
+      "import { AppTextInput } from '../../utils/custom_text_field';",
+      "import { AppFlatList, AppScrollView } from '../../utils/scroll_views';",
+      'export type Row = ScrollView;',
+      'export const pieces = [AppText, CustomText, AppTextInput, AppFlatList, AppScrollView];',
+      '',
+    ].join('\n'),
+    [],
+  ],
+  [
+    'the raw Text inside the text piece itself',
+    'src/utils/custom_text.tsx',
+    "import { Text } from 'react-native';\nexport const Piece = () => <Text allowFontScaling={false} />;\n",
+    [],
+  ],
+  [
+    'a raw Text in a component test',
+    'src/screens/sample/__tests__/sample.test.tsx',
+    "import { Text } from 'react-native';\nexport const host = Text;\n",
+    [],
+  ],
+];
+
+describe('the lint rules for texts and scroll views', () => {
+  it('refuse the raw components outside the pieces and allow the pieces', () => {
+    const found = brokenRules(cases.map(([, filePath, code]) => ({ filePath, code })));
+    const expected = cases.map(([name, , , rules]) => [name, rules]);
+    expect(cases.map(([name], i) => [name, found[i]])).toEqual(expected);
+  });
+});
