@@ -32,6 +32,17 @@ import { DialogHost, dismissAllOverlays } from '../widgets/dialogs';
 import { currentOverlays } from '../widgets/dialogs/overlays';
 import { showToast, ToastHost } from '../widgets/snack_bar';
 
+// The screens' module is fetched with import() in the app; jest has no dynamic
+// import, so each screen's code is taken from the module directly.
+jest.mock('../utils/lazy_screen', () => {
+  const actual = jest.requireActual('../utils/lazy_screen');
+  return {
+    ...actual,
+    lazyScreen: (name: string, _load: unknown, pick: (module: unknown) => unknown) =>
+      actual.lazyScreen(name, async () => jest.requireActual('../shop_screens'), pick),
+  };
+});
+
 // The largest system font size: iOS's largest accessibility size draws text at about 3.1 times
 // its size (Android's largest at 2); a text that allows font scaling grows with it.
 const LARGEST_FONT_SCALE = 3.1;
@@ -130,13 +141,13 @@ function hosts(...types: string[]): HostNode[] {
 const everyScreen: RouteEntry[] = [...routes, ...pages];
 
 /** What the screens that show one record are opened with: records of the shop service. */
-const ARGUMENTS = new Map<React.ComponentType, unknown>([
-  [ProductDetailsScreen, 1],
-  [OfferDetailsScreen, 9001],
-  [BagsDetailsScreen, 9501],
-  [CategoryScreen, { category_index: 0, subcategory_index: 0 }],
-  [VerificationCodeScreen, '01001234567'],
-  [VerifyDeleteAccountScreen, '201001234567'],
+const ARGUMENTS = new Map<string, unknown>([
+  [ProductDetailsScreen.routeName, 1],
+  [OfferDetailsScreen.pageName, 9001],
+  [BagsDetailsScreen.pageName, 9501],
+  [CategoryScreen.routeName, { category_index: 0, subcategory_index: 0 }],
+  [VerificationCodeScreen.routeName, '01001234567'],
+  [VerifyDeleteAccountScreen.routeName, '201001234567'],
 ]);
 
 /** Shows `Screen` as the only route, opened with `argument`, under the app's overlays. */
@@ -149,7 +160,7 @@ function renderScreen(context: AppContext, name: string, Screen: React.Component
             <Stack.Screen
               name={name}
               component={Screen}
-              initialParams={{ arg: ARGUMENTS.get(Screen) }}
+              initialParams={{ arg: ARGUMENTS.get(name) }}
             />
           </Stack.Navigator>
         </NavigationContainer>
