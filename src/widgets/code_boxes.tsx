@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { blackColor } from '../constants/appColors';
+import { blackColor, whiteColor } from '../constants/appColors';
 import {
   errorPinPutDecoration,
   pinPutDecoration,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
   },
   gap: { marginLeft: 15 },
   digit: { fontSize: 22, color: blackColor, fontFamily: FontFamilies.bold },

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../../constants/appColors';
+import { whiteColor, whiteColor2 } from '../../constants/appColors';
 import { ProductType, type ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { DiscountsProvider } from '../../providers/discounts_provider';
@@ -85,5 +85,5 @@ ProductsWithDiscountsScreen.routeName = '/productsWithDiscountsScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  products: { flex: 1, backgroundColor: '#F9F9F9' },
+  products: { flex: 1, backgroundColor: whiteColor2 },
 });

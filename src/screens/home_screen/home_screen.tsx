@@ -11,7 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
+import {
+  blackColor,
+  whiteColor,
+  GREY_FILL_COLOR,
+  FADED_DOT_COLOR,
+  whiteColor2,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import type { CategoryModel } from '../../models/category_model';
@@ -36,8 +42,8 @@ import { BannerCarousel } from './banner_carousel';
 import { BannerScreens, handleBannerClick } from './banner_target';
 
 const ADD_ADDRESS_ROUTE = '/AddNewAddressScreen';
-const CHIP_GREY = hexColor('#F1F1F5');
-const FADED_DOT = hexColor('#D5D5DC');
+const CHIP_GREY = GREY_FILL_COLOR;
+const FADED_DOT = FADED_DOT_COLOR;
 
 /** Opens a web address in the device's browser. */
 function openInBrowser(url: string): Promise<unknown> {
@@ -268,7 +274,7 @@ export function HomeScreen() {
 HomeScreen.routeName = '/HomeScreen';
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: whiteColor2 },
   column: { paddingBottom: 24 },
   header: {
     height: 50,

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontFamilies } from '../../constants/text_styles';
+import { GREY_COLOR, GREY_BORDER_COLOR, pureBlackColor } from '../../constants/appColors';
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
 import { showBottomSheet } from '../../widgets/dialogs';
@@ -33,7 +35,7 @@ function PlaceSearch({
   return (
     <View style={styles.container}>
       <View style={styles.searchRow}>
-        <Icon name="search" color="#92929D" />
+        <Icon name="search" color={GREY_COLOR} />
         <TextInput
           autoFocus
           value={query}
@@ -49,7 +51,7 @@ function PlaceSearch({
           onPress={() => onPick(undefined)}
           hitSlop={8}
         >
-          <Icon name="close" color="#92929D" />
+          <Icon name="close" color={GREY_COLOR} />
         </Pressable>
       </View>
       <FlatList
@@ -63,7 +65,7 @@ function PlaceSearch({
             onPress={() => onPick(item)}
             style={styles.row}
           >
-            <Icon name="locationOn" size={20} color="#92929D" />
+            <Icon name="locationOn" size={20} color={GREY_COLOR} />
             <View style={styles.rowText}>
               <Text style={styles.name}>{item.name}</Text>
               {item.address ? <Text style={styles.address}>{item.address}</Text> : null}
@@ -91,11 +93,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#DEDEDE',
+    borderColor: GREY_BORDER_COLOR,
     borderRadius: 24,
     gap: 8,
   },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#000000' },
+  input: { flex: 1, height: 44, fontSize: 16, color: pureBlackColor },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,9 +105,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DEDEDE',
+    borderBottomColor: GREY_BORDER_COLOR,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 15, color: '#000000', fontFamily: 'CAIRO-SEMIBOLD' },
-  address: { fontSize: 12, color: '#92929D', fontFamily: 'CAIRO-REGULAR' },
+  name: { fontSize: 15, color: pureBlackColor, fontFamily: FontFamilies.semiBold },
+  address: { fontSize: 12, color: GREY_COLOR, fontFamily: FontFamilies.regular },
 });

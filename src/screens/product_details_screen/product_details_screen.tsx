@@ -35,7 +35,7 @@ import { DetailsHeader, detailsIdOf, useOwnRecord } from './details_pieces';
 import { ImageFullScreen } from './image_full_screen';
 import './product_test_hooks';
 
-const primary = cssColor(PRIMARY_COLOR_VALUE);
+const primary = AppUtil.getPrimaryColor();
 const DESCRIPTION_LINE = 22;
 
 /** Opens the full-screen viewer of one picture. */
