@@ -59,8 +59,11 @@ export const Grey_background = cssColor(0xfffbfbfb);
 export const greenColor = hexColor('#29B470');
 /** The toolkit's standard red: error outlines and code boxes after a wrong code. */
 export const standardRed = cssColor(0xfff44336);
+const STANDARD_GREY_VALUE = 0xff9e9e9e;
 /** The toolkit's standard grey (overlays, shadows). */
-export const standardGrey = cssColor(0xff9e9e9e);
+export const standardGrey = cssColor(STANDARD_GREY_VALUE);
+/** The veil over a busy CustomBody: the standard grey at opacity 0.3. */
+export const BUSY_VEIL_COLOR = cssColor(withOpacity(STANDARD_GREY_VALUE, 0.3));
 
 // Colours the screens draw beside the palette above.
 
