@@ -71,6 +71,38 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and fonts come from constants/: appColors.ts, AppUtil.getPrimaryColor()
+    // and FontFamilies in text_styles.ts. Tests may write the values they expect.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/constants/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a named colour from constants/appColors.ts (or AppUtil.getPrimaryColor()).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a named colour from constants/appColors.ts (or AppUtil.getPrimaryColor()).',
+        },
+        {
+          selector: [
+            'Property[key.name="fontFamily"] > :matches(Literal, TemplateLiteral)',
+            'Property[key.name="fontFamily"] > :matches(ConditionalExpression, LogicalExpression) > Literal',
+            'JSXAttribute[name.name="fontFamily"] > Literal',
+          ].join(', '),
+          message: 'Use a font family of FontFamilies (constants/text_styles.ts).',
+        },
+        {
+          // A family's name kept anywhere else (a variable, a prop).
+          selector: 'Literal[value=/^CAIRO-/i]:not(Property[key.name="fontFamily"] Literal)',
+          message: 'Use a font family of FontFamilies (constants/text_styles.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories need require().
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

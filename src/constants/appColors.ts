@@ -57,5 +57,35 @@ export const GREY_SECOND2_COLOR = cssColor(withOpacity(GREY_BORDER_COLOR_VALUE, 
 export const Grey_background = cssColor(0xfffbfbfb);
 /** The toolkit's standard red: error outlines and code boxes after a wrong code. */
 export const standardRed = cssColor(0xfff44336);
+const STANDARD_GREY_VALUE = 0xff9e9e9e;
 /** The toolkit's standard grey (overlays, shadows). */
-export const standardGrey = cssColor(0xff9e9e9e);
+export const standardGrey = cssColor(STANDARD_GREY_VALUE);
+/** The veil over a busy CustomBody: the standard grey at opacity 0.3. */
+export const BUSY_VEIL_COLOR = cssColor(withOpacity(STANDARD_GREY_VALUE, 0.3));
+
+// Colours the screens draw beside the palette above.
+
+/** Pure black: titles and texts of the address, map and dialog screens, card shadows, icons. */
+export const pureBlackColor = hexColor('#000000');
+/** Search fields, idle home and category chips, back-button discs, banner boxes. */
+export const GREY_FILL_COLOR = hexColor('#F1F1F5');
+/** The tab bar, idle offer chips, picture boxes, round back buttons, the quantity stepper. */
+export const GREY_SURFACE_COLOR = hexColor('#EEEEEE');
+/** The idle chips of the search screen. */
+export const SEARCH_CHIP_COLOR = hexColor('#EBEBEB');
+/** The banner page dots that are not the current page. */
+export const FADED_DOT_COLOR = hexColor('#D5D5DC');
+/** The picture block of the bundle details. */
+export const PICTURE_BLOCK_COLOR = hexColor('#FAFAFA');
+/** The snack bar and the toast. */
+export const SNACK_BAR_COLOR = hexColor('#323232');
+/** The delete action behind a swiped cart row. */
+export const SWIPE_DELETE_COLOR = hexColor('#FE4A49');
+/** The red of the account-deletion entry and sheet. */
+export const RED_ACTION_COLOR = hexColor('#E53935');
+/** The error texts and outlines of the address form. */
+export const FORM_ERROR_COLOR = hexColor('#E03F3F');
+/** The browser's stand-in map: the land, the "you are here" dot and the pin. */
+export const MAP_LAND_COLOR = hexColor('#E8EFE3');
+export const MAP_MY_LOCATION_COLOR = hexColor('#4285F4');
+export const MAP_PIN_COLOR = hexColor('#EA4335');

@@ -2,6 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { AppText } from '../utils/custom_text';
+import {
+  MAP_LAND_COLOR,
+  MAP_MY_LOCATION_COLOR,
+  whiteColor,
+  MAP_PIN_COLOR,
+} from '../constants/appColors';
+import { AppUtil } from '../constants/app_util';
 import { getDevicePosition } from './device_location';
 import {
   coordinateToPixel,
@@ -254,7 +261,7 @@ export function PlainMapView(props: MapViewProps) {
                     height: radius * 2,
                     borderRadius: radius,
                     backgroundColor: circle.fillColor ?? 'rgba(38,117,226,0.15)',
-                    borderColor: circle.strokeColor ?? '#2675E2',
+                    borderColor: circle.strokeColor ?? AppUtil.getPrimaryColor(),
                     borderWidth: circle.strokeWidth ?? 1,
                   },
                 ]}
@@ -314,7 +321,7 @@ export function PlainMapView(props: MapViewProps) {
 const webSurface = { touchAction: 'none', userSelect: 'none', cursor: 'grab' } as object;
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, overflow: 'hidden', backgroundColor: '#E8EFE3' },
+  surface: { flex: 1, overflow: 'hidden', backgroundColor: MAP_LAND_COLOR },
   circle: { position: 'absolute' },
   centreMark: {
     position: 'absolute',
@@ -329,12 +336,12 @@ const styles = StyleSheet.create({
     width: 14,
     height: 14,
     borderRadius: 7,
-    backgroundColor: '#4285F4',
+    backgroundColor: MAP_MY_LOCATION_COLOR,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: whiteColor,
   },
   pin: { position: 'absolute', width: 18, height: 28, alignItems: 'center' },
-  pinHead: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#EA4335' },
+  pinHead: { width: 18, height: 18, borderRadius: 9, backgroundColor: MAP_PIN_COLOR },
   pinTip: {
     width: 0,
     height: 0,
@@ -343,7 +350,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 10,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#EA4335',
+    borderTopColor: MAP_PIN_COLOR,
   },
   caption: { position: 'absolute', bottom: 4, start: 6, fontSize: 10, color: 'rgba(0,0,0,0.45)' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColor, withOpacity } from '../constants/appColors';
+import { BUSY_VEIL_COLOR } from '../constants/appColors';
 import { circularProgressIndicator } from './custom_progress_indicator';
 import { Form, type FormKey } from './form';
 
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     end: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: cssColor(withOpacity(0xff9e9e9e, 0.3)),
+    backgroundColor: BUSY_VEIL_COLOR,
   },
 });

@@ -8,6 +8,7 @@ import {
   PRIMARY_COLOR_VALUE,
   whiteColor,
   withOpacity,
+  GREY_SURFACE_COLOR,
 } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { fixedDirection } from '../constants/layout_direction';
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingHorizontal: 8,
     borderRadius: 12,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: GREY_SURFACE_COLOR,
   },
   quantity: { color: blackColor, fontWeight: '700', fontFamily: FontFamilies.bold },
   centre: { alignItems: 'center', alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { blackColor, whiteColor } from '../constants/appColors';
+import { blackColor, whiteColor, GREY_FILL_COLOR } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import { useAppContext } from '../utils/app_context';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F1F1F5',
+    backgroundColor: GREY_FILL_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

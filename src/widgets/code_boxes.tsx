@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { blackColor } from '../constants/appColors';
+import { blackColor, whiteColor } from '../constants/appColors';
 import {
   errorPinPutDecoration,
   pinPutDecoration,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     height: BOX_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
   },
   digit: { fontSize: 22, color: blackColor, fontFamily: FontFamilies.bold },
   input: {

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { standardGrey } from '../constants/appColors';
+
 export interface DottedBorderProps {
   children?: React.ReactNode;
   color?: string;
@@ -27,7 +29,7 @@ export interface DottedBorderProps {
  */
 export function DottedBorder({
   children,
-  color = '#9E9E9E',
+  color = standardGrey,
   strokeWidth = 1,
   radius = 12,
   dashPattern = [4, 3],

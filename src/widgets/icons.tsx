@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { pureBlackColor } from '../constants/appColors';
+
 /** The app's small outline icons (24 × 24), drawn from their paths. */
 const PATHS = {
   arrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
@@ -27,7 +29,7 @@ export type IconName = keyof typeof PATHS;
 export function Icon({
   name,
   size = 24,
-  color = '#000000',
+  color = pureBlackColor,
   mirrored = false,
   testID,
 }: {

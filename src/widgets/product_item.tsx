@@ -99,7 +99,7 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
   );
 });
 
-const primary = cssColor(PRIMARY_COLOR_VALUE);
+const primary = AppUtil.getPrimaryColor();
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: whiteColor, borderRadius: 12, padding: 8 },

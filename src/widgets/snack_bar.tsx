@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../utils/custom_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontFamilies } from '../constants/text_styles';
+import { SNACK_BAR_COLOR, whiteColor, pureBlackColor } from '../constants/appColors';
+
 type SnackListener = (message: string | null) => void;
 
 /** Shows one message at a time at the bottom of the screen for four seconds. */
@@ -125,18 +128,23 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: SNACK_BAR_COLOR,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR' },
+  text: { color: whiteColor, fontSize: 14, fontFamily: FontFamilies.regular },
   toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   toast: {
-    backgroundColor: '#000000',
+    backgroundColor: pureBlackColor,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
     maxWidth: '100%',
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'CAIRO-REGULAR', textAlign: 'center' },
+  toastText: {
+    color: whiteColor,
+    fontSize: 14,
+    fontFamily: FontFamilies.regular,
+    textAlign: 'center',
+  },
 });

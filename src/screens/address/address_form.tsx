@@ -3,7 +3,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREY_BORDER_COLOR, GREY_COLOR } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import {
+  GREY_BORDER_COLOR,
+  GREY_COLOR,
+  whiteColor,
+  pureBlackColor,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
 import { Images } from '../../constants/app_images';
@@ -464,7 +470,7 @@ export function AddressFormPage({
                   styles.checkBox,
                   {
                     borderColor: AppUtil.getPrimaryColor(),
-                    backgroundColor: form.isDefault ? AppUtil.getPrimaryColor() : '#FFFFFF',
+                    backgroundColor: form.isDefault ? AppUtil.getPrimaryColor() : whiteColor,
                   },
                 ]}
               >
@@ -491,7 +497,7 @@ export function AddressFormPage({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   content: { paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 68 },
   backDisc: {
@@ -501,8 +507,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD', marginStart: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE', marginBottom: 12 },
+  title: { fontSize: 18, color: pureBlackColor, fontFamily: FontFamilies.bold, marginStart: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: GREY_BORDER_COLOR,
+    marginBottom: 12,
+  },
   mapBox: { alignSelf: 'center', borderRadius: 15, overflow: 'hidden' },
   phoneRow: {
     ...fixedDirection('ltr'),
@@ -515,11 +525,11 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   flag: { width: 26, height: 18 },
-  dialCode: { fontSize: 16, color: '#000000' },
-  phoneDivider: { width: 1, height: 26, backgroundColor: '#DEDEDE', marginHorizontal: 4 },
+  dialCode: { fontSize: 16, color: pureBlackColor },
+  phoneDivider: { width: 1, height: 26, backgroundColor: GREY_BORDER_COLOR, marginHorizontal: 4 },
   phoneField: { flex: 1 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  defaultText: { fontSize: 14, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  defaultText: { fontSize: 14, color: pureBlackColor, fontFamily: FontFamilies.regular },
   checkBox: {
     width: 22,
     height: 22,
@@ -528,6 +538,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  checkMark: { color: whiteColor, fontSize: 14, lineHeight: 16 },
   submit: { alignSelf: 'center', marginTop: 24 },
 });

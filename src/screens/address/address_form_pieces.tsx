@@ -1,7 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { GREY_COLOR } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import {
+  GREY_COLOR,
+  FORM_ERROR_COLOR,
+  pureBlackColor,
+  LIGHT_GREY_COLOR,
+  GREY_BORDER_COLOR,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import type { CityAreaModel } from '../../models/address/city_area_model';
 import { AppText } from '../../utils/custom_text';
@@ -10,7 +17,7 @@ import { AppFlatList } from '../../utils/scroll_views';
 import { showBottomSheet } from '../../widgets/dialogs';
 
 /** The outline of a field that is wrong or missing. */
-export const ERROR_RED = '#E03F3F';
+export const ERROR_RED = FORM_ERROR_COLOR;
 
 /** The city or area control: the chosen name, or the grey hint; a tap opens its sheet. */
 export function ChoiceBox({
@@ -95,16 +102,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  choiceText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
-  choiceHint: { fontSize: 14, color: GREY_COLOR, fontFamily: 'CAIRO-REGULAR' },
+  choiceText: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.regular },
+  choiceHint: { fontSize: 14, color: GREY_COLOR, fontFamily: FontFamilies.regular },
   spinnerBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   dragBar: {
     alignSelf: 'center',
     marginVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#C4C4C4',
+    backgroundColor: LIGHT_GREY_COLOR,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_BORDER_COLOR },
   sheetRow: { paddingHorizontal: 24, paddingVertical: 14 },
-  sheetText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  sheetText: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.regular },
 });

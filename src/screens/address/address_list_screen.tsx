@@ -3,7 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { GREY_BORDER_COLOR, errorColor } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import {
+  GREY_BORDER_COLOR,
+  errorColor,
+  pureBlackColor,
+  whiteColor,
+  GREY_SURFACE_COLOR,
+  GREY_COLOR,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
@@ -175,7 +183,7 @@ export function AddressListScreen() {
             onPress={() => popScreen(context)}
             style={styles.backCircle}
           >
-            <Icon name="arrowBack" size={20} color="#000000" mirrored={rtl} />
+            <Icon name="arrowBack" size={20} color={pureBlackColor} mirrored={rtl} />
           </Pressable>
           <CustomText text={texts.myAddresses} style={styles.title} />
         </View>
@@ -210,7 +218,7 @@ export function AddressListScreen() {
           ]}
           testID="add-address-button"
         >
-          <RowIcon name="add" color="#FFFFFF" />
+          <RowIcon name="add" color={whiteColor} />
         </Pressable>
       </CustomBody>
     </SafeAreaView>
@@ -222,17 +230,17 @@ AddressListScreen.routeName = RouteNames.addressList;
 const ADD_BUTTON_BOTTOM = 24;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   backCircle: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: GREY_SURFACE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
+  title: { fontSize: 18, color: pureBlackColor, fontFamily: FontFamilies.bold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_BORDER_COLOR },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
@@ -240,9 +248,9 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: pureBlackColor,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -258,11 +266,11 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 11, height: 11, borderRadius: 6 },
   rowText: { flex: 1, height: 110, justifyContent: 'center' },
-  name: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-BOLD' },
-  details: { fontSize: 13, color: '#92929D', fontFamily: 'CAIRO-REGULAR' },
+  name: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.bold },
+  details: { fontSize: 13, color: GREY_COLOR, fontFamily: FontFamilies.regular },
   actions: { alignItems: 'center', justifyContent: 'space-around', height: 90, width: 36 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  emptyText: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.regular },
   addButton: {
     position: 'absolute',
     end: 20,

@@ -1,6 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontFamilies } from '../../constants/text_styles';
+import {
+  pureBlackColor,
+  GREY_COLOR,
+  GREY_BORDER_COLOR,
+  whiteColor,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
 import type { AddressModel } from '../../models/address/address_model';
@@ -168,8 +175,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-BOLD' },
-  details: { fontSize: 12, color: '#92929D', fontFamily: 'CAIRO-REGULAR' },
+  name: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.bold },
+  details: { fontSize: 12, color: GREY_COLOR, fontFamily: FontFamilies.regular },
   radio: {
     width: 22,
     height: 22,
@@ -179,15 +186,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 11, height: 11, borderRadius: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DEDEDE' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_BORDER_COLOR },
   addButton: {
     alignSelf: 'center',
     marginVertical: 12,
     borderRadius: 40,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
+  addText: { color: whiteColor, fontSize: 16, fontFamily: FontFamilies.bold },
 });

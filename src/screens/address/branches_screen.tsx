@@ -3,7 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREY_COLOR, LIGHT_GREY_COLOR, errorColor } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import {
+  GREY_COLOR,
+  LIGHT_GREY_COLOR,
+  errorColor,
+  whiteColor,
+  pureBlackColor,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images, VectorImages } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
@@ -80,10 +87,10 @@ export function BranchesScreen() {
 BranchesScreen.routeName = RouteNames.branches;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   content: { flex: 1, margin: 24, alignItems: 'flex-start' },
-  heading: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
-  lead: { fontSize: 16, color: GREY_COLOR, fontFamily: 'CAIRO-REGULAR' },
+  heading: { fontSize: 18, color: pureBlackColor, fontFamily: FontFamilies.bold },
+  lead: { fontSize: 16, color: GREY_COLOR, fontFamily: FontFamilies.regular },
   tiles: {
     height: 210,
     alignSelf: 'stretch',
@@ -96,8 +103,13 @@ const styles = StyleSheet.create({
   logo: { flex: 1, margin: 22 },
   soonBox: { alignItems: 'center', justifyContent: 'center' },
   soonPicture: { width: 64, height: 64 },
-  soon: { fontSize: 14, fontFamily: 'CAIRO-REGULAR' },
-  servedName: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-BOLD', marginTop: 4 },
-  comingName: { fontSize: 16, color: LIGHT_GREY_COLOR, fontFamily: 'CAIRO-BOLD', marginTop: 4 },
+  soon: { fontSize: 14, fontFamily: FontFamilies.regular },
+  servedName: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.bold, marginTop: 4 },
+  comingName: {
+    fontSize: 16,
+    color: LIGHT_GREY_COLOR,
+    fontFamily: FontFamilies.bold,
+    marginTop: 4,
+  },
   gap: { flex: 1 },
 });

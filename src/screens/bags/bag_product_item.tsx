@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { blackColor } from '../../constants/appColors';
+import { blackColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { AppText } from '../../utils/custom_text';
 import { NetworkImage } from '../../widgets/network_image';
@@ -21,7 +21,7 @@ export function BagProductItem({ title, image }: { title: string; image: string 
 
 const styles = StyleSheet.create({
   row: { margin: 8, flexDirection: 'row', alignItems: 'center' },
-  pictureBox: { borderRadius: 10, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  pictureBox: { borderRadius: 10, backgroundColor: GREY_SURFACE_COLOR, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   title: {
     flex: 1,

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor, PICTURE_BLOCK_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginVertical: 18,
     padding: 18,
     borderRadius: 20,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: PICTURE_BLOCK_COLOR,
   },
   picture: { width: '100%', borderRadius: 20 },
   corner: { position: 'absolute', top: 18, start: 18 },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.extraBold,
   },
   price: {
-    color: cssColor(PRIMARY_COLOR_VALUE),
+    color: AppUtil.getPrimaryColor(),
     fontSize: 18,
     fontFamily: FontFamilies.bold,
     fontWeight: '700',

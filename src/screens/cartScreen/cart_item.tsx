@@ -8,6 +8,7 @@ import {
   Grey_background,
   standardRed,
   whiteColor,
+  pureBlackColor,
 } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
@@ -159,7 +160,7 @@ export function CartItem({ product }: { product: ProductModel }) {
                 {taken === 1 ? (
                   <Icon name="delete" size={17} color={errorColor} testID="cart-line-trash" />
                 ) : (
-                  <Icon name="remove" size={17} color="#000000" />
+                  <Icon name="remove" size={17} color={pureBlackColor} />
                 )}
               </Pressable>
               <AppText style={styles.quantity} testID="cart-line-quantity">
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     padding: 8,
     alignSelf: 'center',
-    shadowColor: '#000000',
+    shadowColor: pureBlackColor,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -278,7 +279,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     gap: 20,
   },
-  question: { fontFamily: FontFamilies.bold, fontSize: 18, color: '#000000', textAlign: 'center' },
+  question: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 18,
+    color: pureBlackColor,
+    textAlign: 'center',
+  },
   sheetPicture: { borderRadius: 10, overflow: 'hidden' },
   badge: { position: 'absolute', top: 8, start: 140, width: 36, height: 36 },
   buttonText: { color: whiteColor, fontFamily: FontFamilies.bold, fontSize: 16 },

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { whiteColor } from '../../constants/appColors';
+import { whiteColor, SWIPE_DELETE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
@@ -19,7 +19,7 @@ const PANE_SHARE = 0.5;
 export const DISMISS_THRESHOLD = 0.75;
 const DISMISS_MS = 300;
 const SETTLE_MS = 200;
-const DELETE_RED = '#FE4A49';
+const DELETE_RED = SWIPE_DELETE_COLOR;
 
 // Every open row, so that a scroll of the list can close them.
 const openRows = new Set<() => void>();

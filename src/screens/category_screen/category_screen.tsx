@@ -15,7 +15,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { blackColor, GREY_COLOR, hexColor, whiteColor } from '../../constants/appColors';
+import {
+  blackColor,
+  GREY_COLOR,
+  whiteColor,
+  GREY_FILL_COLOR,
+  whiteColor2,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -66,8 +72,8 @@ export function readCategoryArguments(argument: unknown): CategoryScreenArgument
   };
 }
 
-const LIGHT_GREY = hexColor('#F1F1F5');
-const BACK_DISC = hexColor('#F1F1F5');
+const LIGHT_GREY = GREY_FILL_COLOR;
+const BACK_DISC = GREY_FILL_COLOR;
 const CHIP_ROW_HEIGHT = 45;
 
 function AllIcon({ color }: { color: string }) {
@@ -387,7 +393,7 @@ export function CategoryScreen() {
 CategoryScreen.routeName = RouteNames.category;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: whiteColor2 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor } from '../../constants/appColors';
+import { blackColor, whiteColor, pureBlackColor } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../constants/layout_direction';
@@ -169,10 +169,10 @@ const styles = StyleSheet.create({
     height: 130,
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: pureBlackColor,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

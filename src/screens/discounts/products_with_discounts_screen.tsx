@@ -2,7 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { whiteColor } from '../../constants/appColors';
+import { whiteColor, whiteColor2 } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
@@ -79,5 +79,5 @@ ProductsWithDiscountsScreen.routeName = RouteNames.productsWithDiscounts;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
-  products: { flex: 1, backgroundColor: '#F9F9F9' },
+  products: { flex: 1, backgroundColor: whiteColor2 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   amount: {
     fontFamily: FontFamilies.semiBold,
     fontSize: 14,
-    color: cssColor(PRIMARY_COLOR_VALUE),
+    color: AppUtil.getPrimaryColor(),
   },
 });

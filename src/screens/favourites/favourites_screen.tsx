@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, GREY_COLOR, whiteColor } from '../../constants/appColors';
+import { blackColor, GREY_COLOR, whiteColor, whiteColor2 } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductModel } from '../../models/product_model';
@@ -81,7 +81,7 @@ export function FavouritesScreen() {
 FavouritesScreen.routeName = RouteNames.favourites;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: whiteColor2 },
   bar: {
     height: 56,
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { GREY_FILL_COLOR } from '../../constants/appColors';
 import type { BannerModel } from '../../models/banner_model';
 import { Carousel } from '../../widgets/carousel';
 import { NetworkImage } from '../../widgets/network_image';
@@ -59,5 +60,5 @@ export function BannerCarousel({
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 8 },
   fill: { flex: 1 },
-  imageBox: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F1F5' },
+  imageBox: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: GREY_FILL_COLOR },
 });

@@ -3,7 +3,13 @@ import React, { memo, useMemo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
+import {
+  blackColor,
+  whiteColor,
+  GREY_FILL_COLOR,
+  FADED_DOT_COLOR,
+  whiteColor2,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -31,8 +37,8 @@ import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/searc
 import { BannerCarousel } from './banner_carousel';
 import { handleBannerClick } from './banner_target';
 
-const CHIP_GREY = hexColor('#F1F1F5');
-const FADED_DOT = hexColor('#D5D5DC');
+const CHIP_GREY = GREY_FILL_COLOR;
+const FADED_DOT = FADED_DOT_COLOR;
 
 /** Opens a web address in the device's browser. */
 function openInBrowser(url: string): Promise<unknown> {
@@ -267,7 +273,7 @@ HomeScreen.routeName = RouteNames.home;
 const HEADER_HEIGHT = 50;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: whiteColor2 },
   // The shell's centre logo stands 33 px over the bar: the last row ends above it.
   column: { paddingBottom: 48 },
   header: {

@@ -12,6 +12,7 @@ import {
   standardRed,
   whiteColor,
   whiteColor2,
+  pureBlackColor,
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
@@ -315,6 +316,11 @@ const styles = StyleSheet.create({
   },
   skipText: { fontFamily: FontFamilies.semiBold, fontSize: 16, color: blackColor, marginEnd: 6 },
   flipped: { transform: [{ scaleX: -1 }] },
-  dialogTitle: { fontFamily: FontFamilies.bold, fontSize: 16, color: '#000000' },
-  dialogText: { fontFamily: FontFamilies.regular, fontSize: 15, color: '#000000', marginTop: 8 },
+  dialogTitle: { fontFamily: FontFamilies.bold, fontSize: 16, color: pureBlackColor },
+  dialogText: {
+    fontFamily: FontFamilies.regular,
+    fontSize: 15,
+    color: pureBlackColor,
+    marginTop: 8,
+  },
 });

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { blackColor, GREY_COLOR } from '../../constants/appColors';
+import { blackColor, GREY_COLOR, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: GREY_SURFACE_COLOR,
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
   barIcon: { height: 24, width: 24 },

@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../../constants/route_names';
+import { FontFamilies } from '../../constants/text_styles';
+import { pureBlackColor } from '../../constants/appColors';
 import type { AppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
 import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../../utils/navigators';
@@ -56,12 +58,12 @@ export async function showDeliveryNotAvailableDialog(context: AppContext): Promi
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start' },
-  line: { fontSize: 18, fontWeight: '700', color: '#000000', fontFamily: 'CAIRO-BOLD' },
+  line: { fontSize: 18, fontWeight: '700', color: pureBlackColor, fontFamily: FontFamilies.bold },
   question: {
     marginTop: 8,
     fontSize: 16,
     fontWeight: '600',
-    color: '#000000',
-    fontFamily: 'CAIRO-SEMIBOLD',
+    color: pureBlackColor,
+    fontFamily: FontFamilies.semiBold,
   },
 });

@@ -3,7 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GREY_COLOR } from '../../constants/appColors';
+import { FontFamilies } from '../../constants/text_styles';
+import { GREY_COLOR, whiteColor, pureBlackColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
@@ -132,12 +133,17 @@ export function LocationScreen({
 LocationScreen.routeName = RouteNames.location;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   content: { flex: 1, paddingTop: 32 },
-  heading: { fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
-  lead: { fontSize: 16, color: GREY_COLOR, fontFamily: 'CAIRO-REGULAR', marginTop: 8 },
+  heading: { fontSize: 18, color: pureBlackColor, fontFamily: FontFamilies.bold },
+  lead: { fontSize: 16, color: GREY_COLOR, fontFamily: FontFamilies.regular, marginTop: 8 },
   picture: { flex: 1, width: '100%', marginVertical: 24 },
   bottom: { alignItems: 'center', paddingBottom: 16 },
   later: { marginTop: 12, padding: 6 },
-  laterText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-BOLD', textAlign: 'center' },
+  laterText: {
+    fontSize: 16,
+    color: pureBlackColor,
+    fontFamily: FontFamilies.bold,
+    textAlign: 'center',
+  },
 });

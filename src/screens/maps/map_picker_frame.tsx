@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FontFamilies } from '../../constants/text_styles';
+import { whiteColor, pureBlackColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { useAppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
@@ -78,7 +80,7 @@ export function MapPickerFrame({
               testID="select-this-location"
             >
               <View style={styles.confirmContent}>
-                <Icon name="arrowBack" color="#FFFFFF" size={20} mirrored={rtl} />
+                <Icon name="arrowBack" color={whiteColor} size={20} mirrored={rtl} />
                 <AppText style={styles.confirmText}>{texts.selectThisLocation}</AppText>
               </View>
             </RoundedButtonWidgetTitle>
@@ -89,7 +91,7 @@ export function MapPickerFrame({
             onPress={onMyLocation}
             style={styles.myLocation}
           >
-            <Icon name="myLocation" color="#FFFFFF" />
+            <Icon name="myLocation" color={whiteColor} />
           </Pressable>
         </View>
       </View>
@@ -98,12 +100,12 @@ export function MapPickerFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   bar: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
     paddingHorizontal: 4,
   },
   backTile: {
@@ -113,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, fontSize: 18, color: '#000000', fontFamily: 'CAIRO-BOLD' },
+  title: { flex: 1, fontSize: 18, color: pureBlackColor, fontFamily: FontFamilies.bold },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   mapBox: { flex: 1 },
   bottomRow: {
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
   },
   confirm: { margin: 5 },
   confirmContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'CAIRO-BOLD' },
+  confirmText: { color: whiteColor, fontSize: 16, fontFamily: FontFamilies.bold },
   myLocation: {
     width: 56,
     height: 56,

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontFamilies } from '../../constants/text_styles';
+import { GREY_COLOR, GREY_BORDER_COLOR, pureBlackColor } from '../../constants/appColors';
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
@@ -36,7 +38,7 @@ function PlaceSearch({
   return (
     <View style={styles.container}>
       <View style={styles.searchRow}>
-        <Icon name="search" color="#92929D" />
+        <Icon name="search" color={GREY_COLOR} />
         <AppTextInput
           autoFocus
           value={query}
@@ -52,7 +54,7 @@ function PlaceSearch({
           onPress={() => onPick(undefined)}
           hitSlop={8}
         >
-          <Icon name="close" color="#92929D" />
+          <Icon name="close" color={GREY_COLOR} />
         </Pressable>
       </View>
       <AppFlatList
@@ -66,7 +68,7 @@ function PlaceSearch({
             onPress={() => onPick(item)}
             style={styles.row}
           >
-            <Icon name="locationOn" size={20} color="#92929D" />
+            <Icon name="locationOn" size={20} color={GREY_COLOR} />
             <View style={styles.rowText}>
               <AppText style={styles.name}>{item.name}</AppText>
               {item.address ? <AppText style={styles.address}>{item.address}</AppText> : null}
@@ -94,11 +96,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#DEDEDE',
+    borderColor: GREY_BORDER_COLOR,
     borderRadius: 24,
     gap: 8,
   },
-  input: { flex: 1, height: 44, fontSize: 16, color: '#000000' },
+  input: { flex: 1, height: 44, fontSize: 16, color: pureBlackColor },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,9 +108,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DEDEDE',
+    borderBottomColor: GREY_BORDER_COLOR,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 15, color: '#000000', fontFamily: 'CAIRO-SEMIBOLD' },
-  address: { fontSize: 12, color: '#92929D', fontFamily: 'CAIRO-REGULAR' },
+  name: { fontSize: 15, color: pureBlackColor, fontFamily: FontFamilies.semiBold },
+  address: { fontSize: 12, color: GREY_COLOR, fontFamily: FontFamilies.regular },
 });

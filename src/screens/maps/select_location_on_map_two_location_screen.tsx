@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RouteNames } from '../../constants/route_names';
+import { standardGrey } from '../../constants/appColors';
 import { getDevicePosition } from '../../platform/device_location';
 import {
   type LatLng,
@@ -34,7 +35,7 @@ const CIRCLES: MapCircle[] = DELIVERY_CIRCLES.map((circle) => ({
   center: { latitude: circle.latitude, longitude: circle.longitude },
   radius: circle.radius,
   fillColor: 'rgba(0,0,0,0.2)',
-  strokeColor: '#9E9E9E',
+  strokeColor: standardGrey,
   strokeWidth: 4,
 }));
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { blackColor, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor, GREY_FILL_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /** The light grey disc behind the back arrows of the account screens. */
-export const BACK_DISC_COLOR = '#F1F1F5';
+export const BACK_DISC_COLOR = GREY_FILL_COLOR;
 
 /** A back arrow in the primary colour inside a light grey circle. */
 export function BackDisc({

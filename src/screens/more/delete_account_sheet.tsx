@@ -2,7 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { blackColor, GREY_COLOR, LIGHT_GREY_COLOR, whiteColor } from '../../constants/appColors';
+import {
+  blackColor,
+  GREY_COLOR,
+  LIGHT_GREY_COLOR,
+  RED_ACTION_COLOR,
+  whiteColor,
+} from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { isPasswordRoadOn, passwordLoginPhone } from '../../constants/account_config';
@@ -20,7 +26,7 @@ import { pushNamedRoute } from '../../utils/navigators';
 import { isSamePhone } from '../../utils/phone_util';
 import { RoundedButton } from '../../utils/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
-import { RED_ACTION_COLOR, RedDeleteControl } from './menu_pieces';
+import { RedDeleteControl } from './menu_pieces';
 
 export const DELETE_SHEET_HEIGHT = 650;
 /** The sheet's two top corners. */

@@ -1,12 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { blackColor, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor, RED_ACTION_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { AppText } from '../../utils/custom_text';
 import { Icon } from '../../widgets/icons';
-
-export const RED_ACTION_COLOR = '#E53935';
 
 /**
  * One entry of the menu: a card with round ends, its title at the start and a

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, cssColor, PRIMARY_COLOR_VALUE, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   name: { color: blackColor, fontSize: 18, fontFamily: FontFamilies.bold, fontWeight: '700' },
   price: {
-    color: cssColor(PRIMARY_COLOR_VALUE),
+    color: AppUtil.getPrimaryColor(),
     fontSize: 18,
     fontFamily: FontFamilies.bold,
     fontWeight: '700',

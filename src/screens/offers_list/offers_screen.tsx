@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, hexColor, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -27,7 +27,7 @@ import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, isAtHorizontalEnd, ProductGrid } from '../../widgets/product_grid';
 
-const CHIP_GREY = hexColor('#EEEEEE');
+const CHIP_GREY = GREY_SURFACE_COLOR;
 
 function CategoryChip({
   category,

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SECONDARY_COLOR, whiteColor } from '../../constants/appColors';
+import { SECONDARY_COLOR, whiteColor, pureBlackColor } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { fontFamily: FontFamilies.bold, fontSize: 22, color: '#000000' },
-  line: { fontFamily: FontFamilies.regular, fontSize: 14, color: '#000000' },
+  heading: { fontFamily: FontFamilies.bold, fontSize: 22, color: pureBlackColor },
+  line: { fontFamily: FontFamilies.regular, fontSize: 14, color: pureBlackColor },
 });

@@ -11,6 +11,7 @@ import {
   SECONDARY_COLOR,
   whiteColor,
   whiteColor2,
+  pureBlackColor,
 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
@@ -188,7 +189,7 @@ function onTheWayOrderCard(context: AppContext, order: MyOrderModel) {
         step="onTheWay"
         label={context.texts.onTheWay}
         highlighted={orderStepOf(order.statusId) === 'onTheWay'}
-        icon={stepImage(Images.orderOnWayIcon, '#000000')}
+        icon={stepImage(Images.orderOnWayIcon, pureBlackColor)}
       />
       <Connector />
     </>
@@ -201,7 +202,7 @@ function successfullyDeliveredCard(context: AppContext, order: MyOrderModel) {
       step="delivered"
       label={context.texts.successfullyDelivered}
       highlighted={orderStepOf(order.statusId) === 'delivered'}
-      icon={stepImage(Images.orderDeliveredIcon, '#000000')}
+      icon={stepImage(Images.orderDeliveredIcon, pureBlackColor)}
     />
   );
 }

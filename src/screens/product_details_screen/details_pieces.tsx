@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { blackColor } from '../../constants/appColors';
+import { blackColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: GREY_SURFACE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -37,7 +37,7 @@ import { NO_OLD_PRICE } from '../../widgets/product_item';
 import { DetailsHeader, detailsIdOf, useOwnRecord } from './details_pieces';
 import { ImageFullScreen } from './image_full_screen';
 
-const primary = cssColor(PRIMARY_COLOR_VALUE);
+const primary = AppUtil.getPrimaryColor();
 const DESCRIPTION_LINE = 22;
 
 /** Opens the full-screen viewer of one picture. */

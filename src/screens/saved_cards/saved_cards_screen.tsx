@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, whiteColor } from '../../constants/appColors';
+import { blackColor, whiteColor, pureBlackColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: whiteColor },
   barShadow: {
     backgroundColor: whiteColor,
-    shadowColor: '#000000',
+    shadowColor: pureBlackColor,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GREY_COLOR, hexColor } from '../../constants/appColors';
+import { GREY_COLOR, GREY_FILL_COLOR } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import type { CategoryModel } from '../../models/category_model';
 import { CategoryProvider } from '../../providers/category_provider';
@@ -15,7 +15,7 @@ import {
 import { Icon } from '../../widgets/icons';
 import { SearchScreen } from './search_screen';
 
-const FIELD_FILL = hexColor('#F1F1F5');
+const FIELD_FILL = GREY_FILL_COLOR;
 
 /** What the customer chose on the search screen. */
 export interface SearchChoice {

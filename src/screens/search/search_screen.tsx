@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { blackColor, GREY_COLOR, GREY_SECOND2_COLOR, hexColor } from '../../constants/appColors';
+import {
+  blackColor,
+  GREY_COLOR,
+  GREY_SECOND2_COLOR,
+  GREY_FILL_COLOR,
+  SEARCH_CHIP_COLOR,
+  whiteColor,
+} from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { PageNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
@@ -32,9 +39,9 @@ import { TypingPause } from './search_typing';
  */
 export type SearchResult = [text: string, position: string];
 
-const FIELD_FILL = hexColor('#F1F1F5');
-const CHIP_FILL = hexColor('#EBEBEB');
-const BACK_DISC = hexColor('#F1F1F5');
+const FIELD_FILL = GREY_FILL_COLOR;
+const CHIP_FILL = SEARCH_CHIP_COLOR;
+const BACK_DISC = GREY_FILL_COLOR;
 const CHIP_GAP = 10;
 const SIDE_MARGIN = 8;
 
@@ -253,7 +260,7 @@ export function SearchScreen() {
 SearchScreen.routeName = PageNames.search;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: whiteColor },
   column: { paddingHorizontal: SIDE_MARGIN, paddingVertical: 24 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 8 },
   back: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
+import { blackColor, GREY_COLOR, whiteColor2, whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import type { S } from '../../localization/i18n';
 import { AppText } from '../../utils/custom_text';
@@ -14,7 +14,7 @@ export const codeScreenStyles = StyleSheet.create({
   instruction: { fontFamily: FontFamilies.regular, fontSize: 14, color: GREY_COLOR, marginTop: 8 },
   boxes: { marginTop: 32 },
   button: { marginTop: 24, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontFamily: FontFamilies.bold, fontSize: 16 },
+  buttonText: { color: whiteColor, fontFamily: FontFamilies.bold, fontSize: 16 },
 });
 
 /** "The code expires in" with the seconds left in the primary colour. */

@@ -9,9 +9,12 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../utils/custom_text';
+import { whiteColor, pureBlackColor } from '../../constants/appColors';
+import { AppUtil } from '../../constants/app_util';
+import { FontFamilies } from '../../constants/text_styles';
 import { currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
 
-const PRIMARY = '#2675E2';
+const PRIMARY = AppUtil.getPrimaryColor();
 /** The top corners of a sheet that asks for no radius of its own. */
 const SHEET_CORNER_RADIUS = 15;
 
@@ -110,16 +113,16 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: whiteColor,
     borderRadius: 8,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  dialogText: { fontSize: 16, color: '#000000', fontFamily: 'CAIRO-REGULAR' },
+  dialogText: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.regular },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: PRIMARY, fontSize: 15, fontFamily: 'CAIRO-SEMIBOLD' },
+  actionText: { color: PRIMARY, fontSize: 15, fontFamily: FontFamilies.semiBold },
   bottom: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheet: { backgroundColor: whiteColor, overflow: 'hidden' },
 });
