@@ -13,6 +13,9 @@ import { blackColor, whiteColor2 } from './constants/appColors';
 import { loadAppFonts } from './constants/fonts';
 import { RouteNames } from './constants/route_names';
 import { Api } from './data/api';
+// The browser's back button is watched from load, before the navigator adds its
+// own listener: the screens that use it come later, with their own script.
+import './platform/back_button';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
