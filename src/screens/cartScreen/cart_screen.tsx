@@ -7,13 +7,12 @@ import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appCo
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { PrefKeys } from '../../data/preference_keys';
 import { LazyMainCheckoutPage } from '../../lazy_screens';
-import { getString } from '../../data/sharedPreferences';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
+import { UserProvider } from '../../providers/user_provider';
 import { cartLineKey } from '../../repository/cart_repository';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
@@ -47,8 +46,9 @@ export async function openCheckout(context: AppContext): Promise<void> {
  * guest is first offered sign-in or guest checkout.
  */
 export async function checkOutButtonEvent(context: AppContext): Promise<void> {
-  const token = await getString(PrefKeys.apiToken, '');
-  if (token !== '') {
+  const user = context.registry.get(UserProvider);
+  await user.ready;
+  if (user.isSignedIn === true) {
     await openCheckout(context);
     return;
   }
