@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 
+import { loadShopScreens } from './shop_screens_loader';
 import { lazyScreen } from './utils/lazy_screen';
 import { holdTestHooksUntil, testHooksEnabled } from './utils/test_hooks';
 
 /*
  * Every screen but the splash, under its own route or page name. Their code
- * (./shop_screens) is fetched with `import()`, in the browser as a script of
- * its own, so the first frame waits for none of it; the splash starts the fetch
- * once it is on screen (`preloadShopScreens`), and a screen drawn before the
+ * (./shop_screens) is loaded with `import()` on a phone; in the browser it
+ * comes in the app's own script, which the page fetches once the splash is on
+ * screen, so the first frame waits for none of it. A screen drawn before its
  * code is there shows a small loading state.
  */
 
@@ -16,117 +17,109 @@ import { holdTestHooksUntil, testHooksEnabled } from './utils/test_hooks';
 
 export const LazyAccountInfoScreen = lazyScreen(
   '/AccountInfoScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AccountInfoScreen,
 );
 export const LazyChangeEmailScreen = lazyScreen(
   '/ChangeEmailScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ChangeEmailScreen,
 );
-export const LazyThanksScreen = lazyScreen(
-  '/ThanksScreen',
-  () => import('./shop_screens'),
-  (m) => m.ThanksScreen,
-);
+export const LazyThanksScreen = lazyScreen('/ThanksScreen', loadShopScreens, (m) => m.ThanksScreen);
 export const LazySavedCardsScreen = lazyScreen(
   '/SavedCardsScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SavedCardsScreen,
 );
 
 export const LazyAddressListScreen = lazyScreen(
   '/AddressListScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddressListScreen,
 );
 export const LazyAddNewAddressScreen = lazyScreen(
   '/AddNewAddressScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddNewAddressScreen,
 );
 export const LazyAddNewAddressStartScreen = lazyScreen(
   'AddNewAddressStartScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddNewAddressStartScreen,
 );
 export const LazyEditAddressPage = lazyScreen(
   'EditAddressScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.EditAddressPage,
 );
 export const LazyBranchesScreen = lazyScreen(
   '/branchesScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.BranchesScreen,
 );
 export const LazyLocationScreen = lazyScreen(
   '/locationScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.LocationScreen,
 );
 export const LazySelectLocationOnMapOneLocationScreen = lazyScreen(
   '/selectLocationOnMapOneLocationScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SelectLocationOnMapOneLocationScreen,
 );
 export const LazySelectLocationOnMapTwoLocationScreen = lazyScreen(
   '/SelectLocationOnMapTwoLocationScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SelectLocationOnMapTwoLocationScreen,
 );
 
 export const LazyMainCheckoutScreen = lazyScreen(
   '/CheckoutScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainCheckoutScreen,
 );
 export const LazyMainCheckoutPage = lazyScreen(
   'CheckoutPage',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainCheckoutScreen,
 );
 
 export const LazyMyOrdersScreen = lazyScreen(
   '/MyOrdersScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MyOrdersScreen,
 );
 export const LazyTrackOrderScreen = lazyScreen(
   '/TrackOrderScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.TrackOrderScreen,
 );
-export const LazyOrderReceipt = lazyScreen(
-  '/OrderReceipt',
-  () => import('./shop_screens'),
-  (m) => m.OrderReceipt,
-);
+export const LazyOrderReceipt = lazyScreen('/OrderReceipt', loadShopScreens, (m) => m.OrderReceipt);
 export const LazyThanksOrderDoneScreen = lazyScreen(
   '/ThanksOrderDoneScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ThanksOrderDoneScreen,
 );
 
 export const LazyContactUsScreen = lazyScreen(
   'ContactUsScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ContactUsScreen,
 );
 export const LazyContactTypeScreen = lazyScreen(
   'ContactTypeScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ContactTypeScreen,
 );
 
 export const LazyDeleteAccountScreen = lazyScreen(
   '/deleteAccountScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.DeleteAccountScreen,
 );
 export const LazyVerifyDeleteAccountScreen = lazyScreen(
   '/verifyDeleteAccountScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.VerifyDeleteAccountScreen,
 );
 
@@ -134,82 +127,58 @@ export const LazyVerifyDeleteAccountScreen = lazyScreen(
 
 export const LazyMainNavigationScreen = lazyScreen(
   '/MainNavigationScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainNavigationScreen,
 );
 export const LazyChangeLanguage = lazyScreen(
   '/ChangeLanguage',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ChangeLanguage,
 );
-export const LazyIntroScreen = lazyScreen(
-  '/IntroScreen',
-  () => import('./shop_screens'),
-  (m) => m.IntroScreen,
-);
-export const LazyLoginScreen = lazyScreen(
-  '/loginScreen',
-  () => import('./shop_screens'),
-  (m) => m.LoginScreen,
-);
+export const LazyIntroScreen = lazyScreen('/IntroScreen', loadShopScreens, (m) => m.IntroScreen);
+export const LazyLoginScreen = lazyScreen('/loginScreen', loadShopScreens, (m) => m.LoginScreen);
 export const LazyVerificationCodeScreen = lazyScreen(
   '/VerificationCode',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.VerificationCodeScreen,
 );
-export const LazyHomeScreen = lazyScreen(
-  '/HomeScreen',
-  () => import('./shop_screens'),
-  (m) => m.HomeScreen,
-);
-export const LazyCartScreen = lazyScreen(
-  '/CartScreen',
-  () => import('./shop_screens'),
-  (m) => m.CartScreen,
-);
+export const LazyHomeScreen = lazyScreen('/HomeScreen', loadShopScreens, (m) => m.HomeScreen);
+export const LazyCartScreen = lazyScreen('/CartScreen', loadShopScreens, (m) => m.CartScreen);
 export const LazyProductDetailsScreen = lazyScreen(
   '/productDetails',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ProductDetailsScreen,
 );
 export const LazyCategoryScreen = lazyScreen(
   '/CategoryScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.CategoryScreen,
 );
-export const LazyOffersScreen = lazyScreen(
-  '/OffersScreen',
-  () => import('./shop_screens'),
-  (m) => m.OffersScreen,
-);
+export const LazyOffersScreen = lazyScreen('/OffersScreen', loadShopScreens, (m) => m.OffersScreen);
 export const LazyFavouritesScreen = lazyScreen(
   '/favouritesScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.FavouritesScreen,
 );
 export const LazyProductsWithDiscountsScreen = lazyScreen(
   '/productsWithDiscountsScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ProductsWithDiscountsScreen,
 );
-export const LazySearchScreen = lazyScreen(
-  'SearchScreen',
-  () => import('./shop_screens'),
-  (m) => m.SearchScreen,
-);
+export const LazySearchScreen = lazyScreen('SearchScreen', loadShopScreens, (m) => m.SearchScreen);
 export const LazyOfferDetailsScreen = lazyScreen(
   'OfferDetailsScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.OfferDetailsScreen,
 );
 export const LazyBagsDetailsScreen = lazyScreen(
   'BagsDetailsScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.BagsDetailsScreen,
 );
 export const LazyImageFullScreen = lazyScreen(
   'ImageFullScreen',
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ImageFullScreen,
 );
 
@@ -234,9 +203,9 @@ const shopScreens = [
 ];
 
 /**
- * In the browser, starts fetching the screens' script once the frame being
- * drawn is on screen; settles when it has arrived. A phone's bundle holds
- * every screen already: nothing to fetch.
+ * In the browser, once the frame being drawn is on screen, makes the screens'
+ * modules ready (they came with the app's script); settles when they are. A
+ * phone's bundle holds every screen already: nothing to do.
  */
 export function preloadShopScreens(): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
