@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { PageNames, RouteNames } from './constants/route_names';
+import { loadShopScreens } from './shop_screens_loader';
 import { lazyScreen } from './utils/lazy_screen';
 
 /*
@@ -16,117 +17,117 @@ import { lazyScreen } from './utils/lazy_screen';
 
 export const LazyAccountInfoScreen = lazyScreen(
   RouteNames.accountInfo,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AccountInfoScreen,
 );
 export const LazyChangeEmailScreen = lazyScreen(
   RouteNames.changeEmail,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ChangeEmailScreen,
 );
 export const LazyThanksScreen = lazyScreen(
   RouteNames.thanks,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ThanksScreen,
 );
 export const LazySavedCardsScreen = lazyScreen(
   RouteNames.savedCards,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SavedCardsScreen,
 );
 
 export const LazyAddressListScreen = lazyScreen(
   RouteNames.addressList,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddressListScreen,
 );
 export const LazyAddNewAddressScreen = lazyScreen(
   RouteNames.addNewAddress,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddNewAddressScreen,
 );
 export const LazyAddNewAddressStartScreen = lazyScreen(
   PageNames.addNewAddressStart,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.AddNewAddressStartScreen,
 );
 export const LazyEditAddressPage = lazyScreen(
   PageNames.editAddress,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.EditAddressPage,
 );
 export const LazyBranchesScreen = lazyScreen(
   RouteNames.branches,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.BranchesScreen,
 );
 export const LazyLocationScreen = lazyScreen(
   RouteNames.location,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.LocationScreen,
 );
 export const LazySelectLocationOnMapOneLocationScreen = lazyScreen(
   RouteNames.selectLocationOnMapOneLocation,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SelectLocationOnMapOneLocationScreen,
 );
 export const LazySelectLocationOnMapTwoLocationScreen = lazyScreen(
   RouteNames.selectLocationOnMapTwoLocation,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SelectLocationOnMapTwoLocationScreen,
 );
 
 export const LazyMainCheckoutScreen = lazyScreen(
   RouteNames.checkout,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainCheckoutScreen,
 );
 export const LazyMainCheckoutPage = lazyScreen(
   PageNames.checkout,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainCheckoutScreen,
 );
 
 export const LazyMyOrdersScreen = lazyScreen(
   RouteNames.myOrders,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MyOrdersScreen,
 );
 export const LazyTrackOrderScreen = lazyScreen(
   RouteNames.trackOrder,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.TrackOrderScreen,
 );
 export const LazyOrderReceipt = lazyScreen(
   RouteNames.orderReceipt,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.OrderReceipt,
 );
 export const LazyThanksOrderDoneScreen = lazyScreen(
   RouteNames.thanksOrderDone,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ThanksOrderDoneScreen,
 );
 
 export const LazyContactUsScreen = lazyScreen(
   PageNames.contactUs,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ContactUsScreen,
 );
 export const LazyContactTypeScreen = lazyScreen(
   PageNames.contactType,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ContactTypeScreen,
 );
 
 export const LazyDeleteAccountScreen = lazyScreen(
   RouteNames.deleteAccount,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.DeleteAccountScreen,
 );
 export const LazyVerifyDeleteAccountScreen = lazyScreen(
   RouteNames.verifyDeleteAccount,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.VerifyDeleteAccountScreen,
 );
 
@@ -134,82 +135,66 @@ export const LazyVerifyDeleteAccountScreen = lazyScreen(
 
 export const LazyMainNavigationScreen = lazyScreen(
   RouteNames.mainNavigation,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.MainNavigationScreen,
 );
 export const LazyChangeLanguage = lazyScreen(
   RouteNames.changeLanguage,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ChangeLanguage,
 );
-export const LazyIntroScreen = lazyScreen(
-  RouteNames.intro,
-  () => import('./shop_screens'),
-  (m) => m.IntroScreen,
-);
-export const LazyLoginScreen = lazyScreen(
-  RouteNames.login,
-  () => import('./shop_screens'),
-  (m) => m.LoginScreen,
-);
+export const LazyIntroScreen = lazyScreen(RouteNames.intro, loadShopScreens, (m) => m.IntroScreen);
+export const LazyLoginScreen = lazyScreen(RouteNames.login, loadShopScreens, (m) => m.LoginScreen);
 export const LazyVerificationCodeScreen = lazyScreen(
   RouteNames.verificationCode,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.VerificationCodeScreen,
 );
-export const LazyHomeScreen = lazyScreen(
-  RouteNames.home,
-  () => import('./shop_screens'),
-  (m) => m.HomeScreen,
-);
-export const LazyCartScreen = lazyScreen(
-  RouteNames.cart,
-  () => import('./shop_screens'),
-  (m) => m.CartScreen,
-);
+export const LazyHomeScreen = lazyScreen(RouteNames.home, loadShopScreens, (m) => m.HomeScreen);
+export const LazyCartScreen = lazyScreen(RouteNames.cart, loadShopScreens, (m) => m.CartScreen);
 export const LazyProductDetailsScreen = lazyScreen(
   RouteNames.productDetails,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ProductDetailsScreen,
 );
 export const LazyCategoryScreen = lazyScreen(
   RouteNames.category,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.CategoryScreen,
 );
 export const LazyOffersScreen = lazyScreen(
   RouteNames.offers,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.OffersScreen,
 );
 export const LazyFavouritesScreen = lazyScreen(
   RouteNames.favourites,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.FavouritesScreen,
 );
 export const LazyProductsWithDiscountsScreen = lazyScreen(
   RouteNames.productsWithDiscounts,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ProductsWithDiscountsScreen,
 );
 export const LazySearchScreen = lazyScreen(
   PageNames.search,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.SearchScreen,
 );
 export const LazyOfferDetailsScreen = lazyScreen(
   PageNames.offerDetails,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.OfferDetailsScreen,
 );
 export const LazyBagsDetailsScreen = lazyScreen(
   PageNames.bundleDetails,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.BagsDetailsScreen,
 );
 export const LazyImageFullScreen = lazyScreen(
   PageNames.imageFull,
-  () => import('./shop_screens'),
+  loadShopScreens,
   (m) => m.ImageFullScreen,
 );
 

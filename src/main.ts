@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { MyApp } from './myApp';
+import { AppRoot } from './app_root';
 import { logStandIns } from './platform/build_services';
 import { registerBackgroundPushHandler } from './platform/push_background';
 
@@ -46,5 +46,5 @@ export function main(): void {
   void tryStep('orientation', () =>
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   );
-  registerRootComponent(MyApp);
+  registerRootComponent(AppRoot);
 }

@@ -86,6 +86,8 @@ export interface MyAppProps {
   navigator?: AppNavigator;
   /** Loads the fonts and settles with whether they loaded (never fails). */
   loadFonts?: () => Promise<boolean>;
+  /** What is drawn until the fonts have settled (the browser's splash); blank unless given. */
+  starting?: React.ReactNode;
 }
 
 /** The app root: the holders, the language, the route table. */
@@ -93,6 +95,7 @@ export function MyApp({
   registry,
   navigator = reactNavigator,
   loadFonts = loadAppFonts,
+  starting,
 }: MyAppProps) {
   // Created once for the life of the root; rebuilding the root never re-creates a holder.
   const [appRegistry] = useState(() => registry ?? createAppRegistry());
@@ -105,7 +108,11 @@ export function MyApp({
   }, []);
   return (
     <RegistryProvider registry={appRegistry}>
-      {fontsSettled ? <AppFrame navigator={navigator} /> : <View style={styles.waiting} />}
+      {fontsSettled ? (
+        <AppFrame navigator={navigator} />
+      ) : (
+        (starting ?? <View style={styles.waiting} />)
+      )}
     </RegistryProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyApp } from '../myApp';
 import type { DrivenAppLinks } from '../platform/app_links_driven';
@@ -31,6 +31,23 @@ describe('MyApp', () => {
   ])('starts on the splash content when %s', async (_name, loadFonts) => {
     render(<MyApp registry={createAppRegistry()} loadFonts={loadFonts} />);
     expect(await screen.findByTestId('splash-content')).toBeTruthy();
+  });
+
+  it('draws what it is given to start with (the page splash) until the fonts settle', async () => {
+    let settle: (loaded: boolean) => void = () => {};
+    const loadFonts = () => new Promise<boolean>((resolve) => (settle = resolve));
+    render(
+      <MyApp
+        registry={createAppRegistry()}
+        loadFonts={loadFonts}
+        starting={<View testID="page-splash" />}
+      />,
+    );
+    expect(screen.getByTestId('page-splash')).toBeTruthy();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    await act(async () => settle(true));
+    expect(await screen.findByTestId('splash-content')).toBeTruthy();
+    expect(screen.queryByTestId('page-splash')).toBeNull();
   });
 
   it('switches to Arabic, right to left, keeping the holders and their state', async () => {

@@ -1,13 +1,10 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { Fragment, Suspense, useContext, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { whiteColor2 } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
-
-/** How often a screen's code is asked for before its failure is shown. */
-const LOAD_ATTEMPTS = 3;
-const RETRY_DELAY_MS = 500;
+import { startImport, withRetries } from './load_chunk';
 
 /** A screen whose code is fetched the first time it is drawn, under its route name. */
 export type LazyScreen<Name extends string = string> = React.ComponentType & {
@@ -23,40 +20,6 @@ export function ScreenLoading() {
       <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
     </View>
   );
-}
-
-type WithErrorUtils = { ErrorUtils?: unknown };
-
-/**
- * Starts `load` (an `import()`). The browser build's `import()` first tries
- * the module synchronously and fetches its script only when that throws; but
- * the module loader reports a missing module to the global error handler as a
- * fatal error instead of throwing whenever no other module is being loaded,
- * and the import then settles with an empty module. Without the handler for
- * that one synchronous attempt, the miss throws and the script is fetched.
- */
-export function startImport<T>(load: () => Promise<T>): Promise<T> {
-  if (Platform.OS !== 'web') return load();
-  const scope = globalThis as WithErrorUtils;
-  const handler = scope.ErrorUtils;
-  scope.ErrorUtils = undefined;
-  try {
-    return load();
-  } finally {
-    scope.ErrorUtils = handler;
-  }
-}
-
-async function withRetries<T>(load: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      return await load();
-    } catch (error) {
-      if (attempt >= LOAD_ATTEMPTS) throw error;
-      console.log(`ERROR: loading a screen failed (attempt ${attempt}); trying again `, error);
-      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS * attempt));
-    }
-  }
 }
 
 const never = { then() {} };

@@ -13,6 +13,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { reopenedRouteOf, reopenRoute, type ReopenedRoute } from './reopen_route';
+import { takeSplashShownFor } from './splash_shown';
 
 /** How long the splash shows at least. */
 export const SPLASH_DELAY_MS = 4000;
@@ -71,7 +72,8 @@ export function SplashScreen() {
     void preloadShopScreens();
     const user = context.registry.get(UserProvider);
     const delay = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SPLASH_DELAY_MS);
+      // In the browser the splash may have been on screen already while the app loaded.
+      timer = setTimeout(resolve, Math.max(0, SPLASH_DELAY_MS - takeSplashShownFor()));
     });
     void Promise.all([delay, user.ready]).then(() => {
       if (!gone) decideNextScreen(context, reopen);

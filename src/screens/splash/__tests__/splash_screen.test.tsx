@@ -10,6 +10,7 @@ import { CategoryProvider } from '../../../providers/category_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { SplashScreen } from '../splash_screen';
+import { markSplashShown } from '../splash_shown';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,6 +49,25 @@ describe('the splash screen', () => {
     expect(nav.calls).toEqual([
       { op: 'replace', name: '/MainNavigationScreen', argument: undefined },
     ]);
+  });
+
+  it('counts its 4 seconds from when the page first drew the splash, and only once', async () => {
+    // The browser's page drew the splash 1.5 s before the app's script arrived.
+    markSplashShown(Date.now() - 1500);
+    const { nav } = renderSplash({ first_launch: true });
+    await advance(2499);
+    expect(nav.calls).toEqual([]);
+    await advance(1);
+    expect(nav.calls).toEqual([
+      { op: 'replace', name: '/MainNavigationScreen', argument: undefined },
+    ]);
+
+    // A splash drawn again later waits its whole 4 seconds.
+    const again = renderSplash({ first_launch: true });
+    await advance(3999);
+    expect(again.nav.calls).toEqual([]);
+    await advance(1);
+    expect(again.nav.calls).toHaveLength(1);
   });
 
   it('waits for the stored first-launch flag when reading it takes longer than 4 seconds', async () => {
