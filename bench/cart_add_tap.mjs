@@ -1,51 +1,18 @@
 // Measures, in the browser build, the time from a tap on "Add to cart" on a
 // product card to the card's stepper on screen, with 100 lines already in the
 // cart (the baseline) and with 1,000. See bench/README.md.
-import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
 import { median } from './cart_support.mjs';
+import { exportWeb, startShop } from './lib.mjs';
 
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8796);
 const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench-cart');
 const taps = Number(process.env.BENCH_TAPS ?? 7);
 const sizes = [100, Number(process.env.BENCH_LINES ?? 1000)];
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-
-function exportApp() {
-  const buildSettings = {
-    EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  };
-  const cacheKey = createHash('sha1').update(JSON.stringify(buildSettings)).digest('hex');
-  const cacheDir = join(tmpdir(), `vessa-e2e-build-${cacheKey.slice(0, 12)}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...env, ...buildSettings, TMPDIR: cacheDir },
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
-}
-
-function startShop() {
-  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...env, SHOP_QUIET: '1' },
-  });
-  const ready = new Promise((resolve, reject) => {
-    shop.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-    shop.on('exit', (code) => reject(new Error(`shop service exited with ${code}`)));
-    setTimeout(() => reject(new Error('shop service did not start')), 15000);
-  });
-  return { shop, ready };
-}
 
 /** A stored cart of `lines` lines, each with a stock item of its own, as the app writes it. */
 function storedCart(lines) {
@@ -142,8 +109,10 @@ async function measure(browser, origin, lines) {
   return times;
 }
 
-if (process.env.BENCH_SKIP_EXPORT !== '1') exportApp();
-const { shop, ready } = startShop();
+exportWeb(dist, {
+  settings: { EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+});
+const { shop, ready } = startShop(apiPort);
 const web = await serveStatic(dist, { port: 0 });
 const browser = await launchBrowser();
 try {

@@ -3,13 +3,10 @@
 // scrolling the product grid down through every page and back up (frames over
 // 16.7 ms, the share of frames of 25 ms or more, long tasks), beside the blank
 // app's frames under the same wheel for as long. See bench/README.md.
-import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportBlank } from './lib.mjs';
+import { exportBlank, exportWeb, startShop } from './lib.mjs';
 
 import { serveStatic } from '../e2e/serve.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
@@ -18,38 +15,7 @@ const apiPort = Number(process.env.BENCH_API_PORT ?? 8797);
 const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
 const productCount = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const blankDist = process.env.BENCH_BLANK_DIST ?? join(tmpdir(), 'bench-blank');
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const PAGE_SIZE = 12;
-
-function exportApp() {
-  const buildSettings = {
-    EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  };
-  const cacheKey = createHash('sha1').update(JSON.stringify(buildSettings)).digest('hex');
-  const cacheDir = join(tmpdir(), `vessa-e2e-build-${cacheKey.slice(0, 12)}`);
-  mkdirSync(cacheDir, { recursive: true });
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: 'inherit',
-    env: { ...env, ...buildSettings, TMPDIR: cacheDir },
-  });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
-}
-
-function startShop() {
-  const shop = spawn('node', ['dev-server/index.mjs', '--port', String(apiPort)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...env, SHOP_QUIET: '1', SHOP_LARGE_CATEGORY: String(productCount) },
-  });
-  const ready = new Promise((resolve, reject) => {
-    shop.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) resolve();
-    });
-    shop.on('exit', (code) => reject(new Error(`shop service exited with ${code}`)));
-    setTimeout(() => reject(new Error('shop service did not start')), 15000);
-  });
-  return { shop, ready };
-}
 
 /** Installed before the app starts: records frames and long tasks on demand. */
 function recorder() {
@@ -157,8 +123,10 @@ async function blankFrames(browser, durationMs) {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') exportApp();
-  const { shop, ready } = startShop();
+  exportWeb(dist, {
+    settings: { EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
+  const { shop, ready } = startShop(apiPort, { SHOP_LARGE_CATEGORY: String(productCount) });
   const web = await serveStatic(dist, { port: 0 });
   await ready;
   const browser = await launchBrowser();
