@@ -102,6 +102,38 @@ export interface ShopService {
   stop(): Promise<void>;
 }
 
+/**
+ * The shop service of one test file: started before its tests and stopped
+ * after them; before each test its data is reset and `Api.post` sends to it.
+ * `sent` records what the current test sent.
+ */
+export function shopForEachTest(): {
+  readonly shop: ShopService;
+  readonly sent: NodeHttpTransport;
+} {
+  let shop: ShopService | undefined;
+  let sent: NodeHttpTransport | undefined;
+  beforeAll(async () => {
+    shop = await startShopService();
+  });
+  afterAll(async () => {
+    shop?.restoreApi();
+    await shop?.stop();
+  });
+  beforeEach(async () => {
+    await shop!.reset();
+    sent = shop!.useForApi();
+  });
+  return {
+    get shop() {
+      return shop!;
+    },
+    get sent() {
+      return sent!;
+    },
+  };
+}
+
 /** Starts the service in test mode with `env` added to this process's environment. */
 export async function startShopService(env: Record<string, string> = {}): Promise<ShopService> {
   const script = join(__dirname, '..', 'dev-server', 'index.mjs');

@@ -5,7 +5,7 @@ import React from 'react';
 import { Dimensions, PixelRatio, StyleSheet, type TextStyle } from 'react-native';
 
 import { installMemoryPreferences } from '../../test_support/test_context';
-import { startShopService, type ShopService } from '../../test_support/shop_service';
+import { shopForEachTest } from '../../test_support/shop_service';
 import { setLocalDocumentBackend } from '../data/local_document';
 import { textsFor } from '../localization/i18n';
 import type { RegisterPhoneModel } from '../models/register_phone_model';
@@ -66,20 +66,10 @@ class StayingNavigator implements AppNavigator {
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
-let shop: ShopService;
-
-beforeAll(async () => {
-  shop = await startShopService();
-});
-
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
+// The screens load what they show from the shop service.
+shopForEachTest();
 
 beforeEach(async () => {
-  await shop.reset();
-  shop.useForApi();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(LARGEST_FONT_SCALE);
   const window = Dimensions.get('window');

@@ -1,9 +1,5 @@
 import { freshPhone, nextFrame, type AccountWorld } from '../../../test_support/test_context';
-import {
-  NodeHttpTransport,
-  startShopService,
-  type ShopService,
-} from '../../../test_support/shop_service';
+import { NodeHttpTransport, shopForEachTest } from '../../../test_support/shop_service';
 import { Api } from '../../data/api';
 import { openLocalDocument } from '../../data/local_document';
 import { saveBoolean, saveString } from '../../data/sharedPreferences';
@@ -24,21 +20,10 @@ const storedMona = {
   token: null,
 };
 
-let shop: ShopService;
+const service = shopForEachTest();
 let world: AccountWorld;
 
-beforeAll(async () => {
-  shop = await startShopService();
-});
-
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  shop.useForApi();
   world = freshPhone('en', (registry) => {
     registry.register(UserProvider, () => new UserProvider());
     registry.register(AddressProvider, () => new AddressProvider());
@@ -269,7 +254,9 @@ describe('signing out', () => {
       expect(addresses.addressesList).toEqual([]);
       expect(world.registry.get(CartProvider).cartProducts).toEqual([]);
       // The phone did not ask the server to sign out a second time.
-      const logouts = (await shop.requests()).filter((request) => request.path === 'user/logout');
+      const logouts = (await service.shop.requests()).filter(
+        (request) => request.path === 'user/logout',
+      );
       expect(logouts).toHaveLength(1);
     } finally {
       restore();

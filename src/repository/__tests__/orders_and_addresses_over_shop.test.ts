@@ -1,10 +1,6 @@
 // Placing orders, the order history, cancellation and saved addresses against
 // the local shop service over a real loopback socket.
-import {
-  startShopService,
-  type NodeHttpTransport,
-  type ShopService,
-} from '../../../test_support/shop_service';
+import { shopForEachTest } from '../../../test_support/shop_service';
 import { Api } from '../../data/api';
 import { getString } from '../../data/sharedPreferences';
 import { installMemoryPreferences, testContext } from '../../../test_support/test_context';
@@ -18,20 +14,10 @@ import { OrderRepository } from '../order_repository';
 
 jest.setTimeout(30_000);
 
-let shop: ShopService;
-let transport: NodeHttpTransport;
+const service = shopForEachTest();
 
-beforeAll(async () => {
-  shop = await startShopService();
-});
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await shop.reset();
-  transport = shop.useForApi();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -66,7 +52,7 @@ async function cartLines(
 }
 
 const lastOrderPost = () =>
-  transport.sent.filter((request) => request.path === 'products/order').pop()!;
+  service.sent.sent.filter((request) => request.path === 'products/order').pop()!;
 
 describe('placing orders over the local shop service', () => {
   it("sends a guest's cash order exactly as built, rows for a product, a bulk offer and a bundle", async () => {
@@ -196,7 +182,7 @@ describe('placing orders over the local shop service', () => {
     'reads a 200 answer whose "status" is false as a refusal %s',
     async (_label, body, message) => {
       const { context } = await customer(true);
-      await shop.answerWith('products/order', { status: 200, body });
+      await service.shop.answerWith('products/order', { status: 200, body });
       const result = await OrderRepository.instance.makeOrder(
         context,
         new MakeOrderRequest({
@@ -274,7 +260,7 @@ describe('order history and cancellation over the local shop service', () => {
     expect(latest.statusId).toBe(1);
     const cancelled = await OrderRepository.instance.cancelOrder(context, latest.id!);
     expect(cancelled.success).toBe(true);
-    const sent = transport.sent
+    const sent = service.sent.sent
       .filter((request) => request.path === 'admin/products/orders/save')
       .pop()!;
     expect(sent.query).toMatchObject({ id: String(latest.id), status_id: '7' });

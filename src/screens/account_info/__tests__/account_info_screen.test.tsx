@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  startShopService,
-  type NodeHttpTransport,
-  type ShopService,
-} from '../../../../test_support/shop_service';
+import { shopForEachTest } from '../../../../test_support/shop_service';
 import { UserProfileDataProvider } from '../../../providers/user_profile_data_provider';
 import {
   AccountFrame,
@@ -16,21 +12,9 @@ import { AccountInfoScreen } from '../account_info_screen';
 
 const MONA = '201001234567';
 
-let shop: ShopService;
-let sent: NodeHttpTransport;
-
-beforeAll(async () => {
-  shop = await startShopService();
-});
-
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
+const service = shopForEachTest();
 
 beforeEach(async () => {
-  await shop.reset();
-  sent = shop.useForApi();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -41,7 +25,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 async function showProfile(phone: string | null, language: 'en' | 'ar' = 'en') {
   const world = await accountWorld({ language });
   if (phone) await signInWithCode(world, phone);
-  sent.sent.length = 0;
+  service.sent.sent.length = 0;
   render(<AccountFrame world={world} Screen={AccountInfoScreen} />);
   await settle();
   return world;
@@ -55,14 +39,14 @@ describe('the profile tab', () => {
     const { nav } = await showProfile(null);
     expect(screen.getByRole('header', { name: 'Account Info' })).toBeTruthy();
     expect(screen.queryByTestId('profile-email')).toBeNull();
-    expect(sent.sent).toEqual([]);
+    expect(service.sent.sent).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(nav.calls).toEqual([['push', '/loginScreen', undefined]]);
   });
 
   it('fills the e-mail and name from the server and shows the national number after +20', async () => {
     await showProfile(MONA);
-    expect(sent.sent.map((request) => request.path)).toEqual(['user/profile']);
+    expect(service.sent.sent.map((request) => request.path)).toEqual(['user/profile']);
     expect(emailField().props.value).toBe('mona@example.com');
     expect(nameField().props.value).toBe('Mona Adel');
     // The server keeps "201001234567"; the box reads "+20" then "01001234567".
@@ -81,7 +65,7 @@ describe('the profile tab', () => {
   });
 
   it('shows the server message when the profile cannot be loaded', async () => {
-    await shop.answerWith('user/profile', {
+    await service.shop.answerWith('user/profile', {
       status: 500,
       body: { status: false, message: 'Server busy.', results: null },
     });
@@ -110,11 +94,11 @@ describe('the profile tab', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Save updates' }));
       });
       await waitFor(() => expect(snackBars).toEqual(['Successfully updated']));
-      expect(sent.sent.map((request) => request.path)).toEqual([
+      expect(service.sent.sent.map((request) => request.path)).toEqual([
         'user/profile',
         'user/profile/update',
       ]);
-      expect(sent.sent[1].body).toEqual(body);
+      expect(service.sent.sent[1].body).toEqual(body);
       expect(registry.get(UserProfileDataProvider).userProfile?.phone).toBe(MONA);
       // The fields keep what the customer typed.
       expect(nameField().props.value).toBe(name);
@@ -133,7 +117,7 @@ describe('the profile tab', () => {
 
   it('disables both fields and shows a spinner on the button while saving', async () => {
     await showProfile(MONA);
-    await shop.answerWith('user/profile/update', { delayMs: 300 });
+    await service.shop.answerWith('user/profile/update', { delayMs: 300 });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save updates' }));
     });

@@ -2,31 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  startShopService,
-  type NodeHttpTransport,
-  type ShopService,
-} from '../../../../test_support/shop_service';
+import { shopForEachTest } from '../../../../test_support/shop_service';
 import { standardRed } from '../../../constants/appColors';
 import { AccountFrame, accountWorld } from '../../../../test_support/screens/account_testing';
 import { ContactTypeScreen } from '../contact_type_screen';
 import { ContactUsScreen } from '../contact_us_screen';
 
-let shop: ShopService;
-let sent: NodeHttpTransport;
-
-beforeAll(async () => {
-  shop = await startShopService();
-});
-
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
+const service = shopForEachTest();
 
 beforeEach(async () => {
-  await shop.reset();
-  sent = shop.useForApi();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -73,7 +57,8 @@ function outline(field: Field): unknown {
   return StyleSheet.flatten(box?.props.style)?.borderColor;
 }
 
-const contactRequests = () => sent.sent.filter((request) => request.path === 'contactus/create');
+const contactRequests = () =>
+  service.sent.sent.filter((request) => request.path === 'contactus/create');
 
 describe('the contact topics', () => {
   it('lists the four topics in order and opens the form of the chosen one', async () => {
@@ -178,7 +163,7 @@ describe('the contact form', () => {
   });
 
   it('shows the server refusal and keeps the form open with its texts', async () => {
-    await shop.answerWith('contactus/create', {
+    await service.shop.answerWith('contactus/create', {
       status: 422,
       body: { status: false, message: 'Please fill in every field of the message.', results: null },
     });
@@ -192,7 +177,7 @@ describe('the contact form', () => {
   });
 
   it('shows a spinner in place of "Confirm" while the message is being sent', async () => {
-    await shop.answerWith('contactus/create', { delayMs: 300 });
+    await service.shop.answerWith('contactus/create', { delayMs: 300 });
     await showForm();
     fill(VALID);
     await confirm();

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  startShopService,
-  type NodeHttpTransport,
-  type ShopService,
-} from '../../../../test_support/shop_service';
+import { shopForEachTest } from '../../../../test_support/shop_service';
 import { AppUtil } from '../../../constants/app_util';
 import { openLocalDocument } from '../../../data/local_document';
 import { DeleteAccountProvider } from '../../../providers/delete_account_provider';
@@ -21,21 +17,9 @@ import { VerifyDeleteAccountScreen } from '../verify_delete_account_screen';
 
 const MONA = '201001234567';
 
-let shop: ShopService;
-let sent: NodeHttpTransport;
-
-beforeAll(async () => {
-  shop = await startShopService();
-});
-
-afterAll(async () => {
-  shop.restoreApi();
-  await shop.stop();
-});
+const service = shopForEachTest();
 
 beforeEach(async () => {
-  await shop.reset();
-  sent = shop.useForApi();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -53,7 +37,7 @@ async function showCodeScreen() {
   world.nav.push('/MainNavigationScreen');
   world.nav.push('/verifyDeleteAccountScreen', MONA);
   world.nav.calls.length = 0;
-  sent.sent.length = 0;
+  service.sent.sent.length = 0;
   render(<AccountFrame world={world} Screen={VerifyDeleteAccountScreen} argument={MONA} />);
   return world;
 }
@@ -66,7 +50,8 @@ const press = () =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify and delete' }));
   });
-const deletions = () => sent.sent.filter((request) => request.path === 'user/profile/delete');
+const deletions = () =>
+  service.sent.sent.filter((request) => request.path === 'user/profile/delete');
 
 describe('the account-deletion code screen', () => {
   it('sends nothing until four digits are typed, then deletes once and ends signed out', async () => {
@@ -74,7 +59,7 @@ describe('the account-deletion code screen', () => {
     typeCode('123');
     expect(buttonColour()).not.toBe(AppUtil.getPrimaryColor());
     await press();
-    expect(sent.sent).toEqual([]);
+    expect(service.sent.sent).toEqual([]);
 
     typeCode('1234');
     expect(buttonColour()).toBe(AppUtil.getPrimaryColor());
@@ -99,7 +84,7 @@ describe('the account-deletion code screen', () => {
 
   it('shows a spinner on the button while the deletion runs', async () => {
     await showCodeScreen();
-    await shop.answerWith('user/profile/delete', { delayMs: 300 });
+    await service.shop.answerWith('user/profile/delete', { delayMs: 300 });
     typeCode('1234');
     await press();
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
