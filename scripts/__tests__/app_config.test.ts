@@ -4,6 +4,7 @@
 // The build settings as app.config.js reads them: a setting of another form
 // than the one documented falls back to the default or leaves its service out.
 import appJson from '../../app.json';
+import { BUILD_SETTINGS } from '../../test_support/build_settings';
 
 const configOf: (context: { config: Record<string, unknown> }) => {
   ios: { bundleIdentifier: string; associatedDomains: string[]; googleServicesFile?: string };
@@ -12,20 +13,9 @@ const configOf: (context: { config: Record<string, unknown> }) => {
   extra: { services: Record<string, unknown> };
 } = require('../../app.config.js');
 
-const SETTINGS = [
-  'APP_ID',
-  'EXPO_PUBLIC_WEBSITE_URL',
-  'GOOGLE_SERVICES_JSON',
-  'GOOGLE_SERVICE_INFO_PLIST',
-  'FACEBOOK_APP_ID',
-  'FACEBOOK_CLIENT_TOKEN',
-  'APP_STORE_ID',
-  'PLAY_STORE_ID',
-];
-
 function configWith(settings: Record<string, string>) {
   const saved = { ...process.env };
-  for (const name of SETTINGS) delete process.env[name];
+  for (const name of BUILD_SETTINGS) delete process.env[name];
   Object.assign(process.env, settings);
   try {
     return configOf({ config: { ...appJson.expo } });

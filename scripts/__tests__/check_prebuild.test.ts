@@ -22,6 +22,8 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { BUILD_SETTINGS } from '../../test_support/build_settings';
+
 const projectRoot = join(__dirname, '..', '..');
 const PROJECT_FILES = ['app.json', 'app.config.js', 'package.json', 'assets', 'index.ts'];
 const APP_LINK_PREFIXES = ['/categories/', '/product-', '/wholesale-', '/bundle-'];
@@ -72,16 +74,7 @@ async function prebuild(settings: Record<string, string>): Promise<Prebuilt> {
     EXPO_OFFLINE: '1',
     EXPO_NO_GIT_STATUS: '1',
   };
-  for (const name of [
-    'APP_ID',
-    'EXPO_PUBLIC_WEBSITE_URL',
-    'GOOGLE_SERVICES_JSON',
-    'GOOGLE_SERVICE_INFO_PLIST',
-    'FACEBOOK_APP_ID',
-    'FACEBOOK_CLIENT_TOKEN',
-    'APP_STORE_ID',
-    'PLAY_STORE_ID',
-  ]) {
+  for (const name of BUILD_SETTINGS) {
     delete env[name];
   }
   Object.assign(env, settings);
