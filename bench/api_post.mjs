@@ -17,6 +17,7 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startShop } from '../dev-server/index.mjs';
+import { median } from './lib.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -149,8 +150,6 @@ async function round(item) {
   }
   return { bare: bare / CALLS, api: api / CALLS };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 let failed = false;
 for (const item of cases) {

@@ -6,8 +6,7 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/harness.mjs';
 import { serveStatic } from '../e2e/serve.mjs';
-import { median } from './cart_support.mjs';
-import { exportWeb, startShop } from './lib.mjs';
+import { exportWeb, median, startShop } from './lib.mjs';
 
 const apiPort = Number(process.env.BENCH_API_PORT ?? 8796);
 const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench-cart');

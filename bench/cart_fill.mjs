@@ -5,7 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadSources, median } from './cart_support.mjs';
+import { loadSources } from './cart_support.mjs';
+import { median } from './lib.mjs';
 
 const revision = process.env.BENCH_REV || undefined;
 const backendKind = process.env.BENCH_BACKEND ?? 'memory';

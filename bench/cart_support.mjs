@@ -68,10 +68,3 @@ export function loadSources(entries, { revision } = {}) {
   }
   return entries.map((entry) => require(join(out, entry.replace(/\.tsx?$/, '.js'))));
 }
-
-/** Median of a list of numbers. */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}

@@ -154,7 +154,9 @@ export async function firstFrame(browser, url, target, init) {
 export const BLANK_TARGET = { text: 'Open up App.tsx' };
 export const APP_TARGET = { selector: '[data-testid="splash-content"]' };
 
+/** Median of a list of numbers. */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
