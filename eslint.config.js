@@ -51,12 +51,6 @@ module.exports = defineConfig([
                 'Scroll views do not bounce: use AppScrollView or AppFlatList (utils/scroll_views).',
               allowTypeImports: true,
             },
-            {
-              name: '@shopify/flash-list',
-              importNames: ['FlashList'],
-              message: 'Scroll views do not bounce: use AppFlashList (utils/scroll_views).',
-              allowTypeImports: true,
-            },
           ],
         },
       ],

@@ -56,12 +56,6 @@ const cases: [string, string, string, string[]][] = [
     [IMPORTS, IMPORTS],
   ],
   [
-    'a raw FlashList',
-    SCREEN,
-    "import { FlashList } from '@shopify/flash-list';\nexport const list = FlashList;\n",
-    [IMPORTS],
-  ],
-  [
     'the whole of React Native under one name',
     'src/utils/sample_helper.tsx',
     "import * as RN from 'react-native';\nexport const rn = RN;\n",

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import React from 'react';
 import { FlatList, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 
@@ -20,16 +19,10 @@ export type AppFlatListProps<T> = Omit<FlatListProps<T>, Fixed> & {
   ref?: React.Ref<FlatList<T>>;
 };
 
-/** The app's list: it stops at its ends without bouncing (`Behavior`). */
+/**
+ * The app's list, the one every list and grid of the app uses: it renders the
+ * rows near the screen and stops at its ends without bouncing (`Behavior`).
+ */
 export function AppFlatList<T>({ ref, ...props }: AppFlatListProps<T>) {
   return <FlatList ref={ref} {...props} {...Behavior} />;
-}
-
-export type AppFlashListProps<T> = Omit<FlashListProps<T>, Fixed> & {
-  ref?: React.Ref<FlashListRef<T>>;
-};
-
-/** The app's recycling list: it stops at its ends without bouncing (`Behavior`). */
-export function AppFlashList<T>({ ref, ...props }: AppFlashListProps<T>) {
-  return <FlashList ref={ref} {...props} {...Behavior} />;
 }

@@ -14,7 +14,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlashList } from '../utils/scroll_views';
+import { AppFlatList } from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -49,7 +49,7 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header).
  */
-export const GridList = memo(AppFlashList) as typeof AppFlashList;
+export const GridList = memo(AppFlatList) as typeof AppFlatList;
 
 /** Whether a vertical scroll event stands at the end of its content. */
 export function isAtVerticalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -114,7 +114,6 @@ export function ProductGrid({
       keyExtractor={keyOf}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      drawDistance={tileHeight * 2}
       contentContainerStyle={
         clearance > 0
           ? { ...styles.content, paddingBottom: GRID_PADDING + clearance }

@@ -18,7 +18,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushNewScreenWithResult } from '../../utils/navigators';
-import { AppFlashList } from '../../utils/scroll_views';
+import { AppFlatList } from '../../utils/scroll_views';
 import { dismissTopOverlay, showBottomSheet } from '../../widgets/dialogs';
 import { BackTitleBar } from '../../widgets/back_title_bar';
 import { CartItem, confirmDeleteLine } from './cart_item';
@@ -108,13 +108,13 @@ export function CartScreen() {
       <View style={styles.separator} />
       <View style={{ height: height * 0.02 }} />
       {lines.length > 0 ? (
-        <AppFlashList
+        <AppFlatList
           style={styles.list}
           data={lines}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
           onScrollBeginDrag={closeOpenSwipeRows}
           renderItem={({ item }) => (
-            // Keyed by its line: a recycled cell never keeps another line's swipe or stepper state.
+            // Keyed by its line: a row never keeps another line's swipe or stepper state.
             <SwipeActionsRow
               key={cartLineKey(item.type, item.id)}
               label={texts.swipeDelete}

@@ -376,7 +376,6 @@ export function CategoryScreen() {
             keyExtractor={keyOf}
             onScroll={onGridScroll}
             scrollEventThrottle={16}
-            drawDistance={tileHeight * 2}
             testID="product-grid"
           />
         )}

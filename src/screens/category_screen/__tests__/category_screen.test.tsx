@@ -17,10 +17,6 @@ import type { AppNavigator } from '../../../utils/navigator';
 import { CategoryScreen } from '../category_screen';
 
 // The grid as a plain list: the test renderer lays nothing out.
-jest.mock('@shopify/flash-list', () => ({
-  FlashList: jest.requireActual('react-native').FlatList,
-}));
-
 let mockRouteArgument: unknown;
 jest.mock('../../../utils/route_argument', () => ({ useRouteArgument: () => mockRouteArgument }));
 

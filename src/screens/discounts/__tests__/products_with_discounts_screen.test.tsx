@@ -17,10 +17,6 @@ import {
 import { ProductsWithDiscountsScreen } from '../products_with_discounts_screen';
 
 // The grid as a plain list: the test renderer lays nothing out.
-jest.mock('@shopify/flash-list', () => ({
-  FlashList: jest.requireActual('react-native').FlatList,
-}));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,10 +13,6 @@ import { PagedAnswers, scrollToEnd } from '../../../../test_support/screens/page
 import { OffersScreen } from '../offers_screen';
 
 // The grid as a plain list: the test renderer lays nothing out.
-jest.mock('@shopify/flash-list', () => ({
-  FlashList: jest.requireActual('react-native').FlatList,
-}));
-
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
