@@ -158,3 +158,30 @@ test('a sub-category chip without a picture shows the app logo, not a spinner', 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The boxes of the product cards of a grid's first two rows, in page order. */
+const firstCards = (grid) =>
+  grid.evaluate((node) =>
+    [...node.querySelectorAll('[data-testid^="product-products-"]')]
+      .slice(0, 4)
+      .map((card) => card.getBoundingClientRect().toJSON()),
+  );
+
+for (const language of ['en', 'ar']) {
+  test(`the cards of a grid share each row equally, whatever their titles (${language})`, async () => {
+    const { context, page, errors } = await openHome(browser);
+    await appHook(page, (code) => globalThis.__vessaTest.changeLanguage(code), language);
+    await page.getByTestId('home-sub-category-11').click();
+    const grid = page.getByTestId('category-screen').getByTestId('product-grid');
+    await grid.locator('[data-testid^="product-products-"]').nth(3).waitFor();
+    const cards = await firstCards(grid);
+    const row = await rect(grid);
+    for (const card of cards) assert.ok(Math.abs(card.width - row.width / 2) <= 1, `${card.width}`);
+    // Two columns side by side, the first row above the second.
+    assert.ok(Math.abs(cards[0].top - cards[1].top) <= 1);
+    assert.ok(cards[2].top >= cards[0].bottom - 1);
+    assert.ok(Math.abs(Math.min(cards[0].left, cards[1].left) - row.left) <= 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

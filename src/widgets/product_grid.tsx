@@ -84,7 +84,7 @@ export function ProductGrid({
 
   const renderProduct = useCallback(
     ({ item }: { item: ProductModel }) => (
-      <ProductTile product={item} height={tileHeight} onOpen={onOpen} />
+      <ProductTile product={item} height={tileHeight} columns={COLUMNS} onOpen={onOpen} />
     ),
     [onOpen, tileHeight],
   );

@@ -4,14 +4,19 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { ProductModel } from '../models/product_model';
 import { ProductItem } from './product_item';
 
-/** One cell of the product grid: the product card, which opens the product when tapped. */
+/**
+ * One cell of the product grid: the product card, which opens the product when
+ * tapped. Every cell takes an equal share of its row, whatever its texts.
+ */
 export const ProductTile = memo(function ProductTile({
   product,
   height,
+  columns,
   onOpen,
 }: {
   product: ProductModel;
   height: number;
+  columns: number;
   onOpen: (product: ProductModel) => void;
 }) {
   return (
@@ -20,7 +25,7 @@ export const ProductTile = memo(function ProductTile({
       accessibilityLabel={product.title ?? ''}
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
       onPress={() => onOpen(product)}
-      style={[styles.cell, { height }]}
+      style={[styles.cell, { height, width: `${100 / columns}%` }]}
     >
       <ProductItem product={product} />
     </Pressable>

@@ -233,9 +233,9 @@ export function CategoryScreen() {
 
   const renderProduct = useCallback(
     ({ item }: { item: ProductModel }) => (
-      <ProductTile product={item} height={tileHeight} onOpen={openProduct} />
+      <ProductTile product={item} height={tileHeight} columns={columns} onOpen={openProduct} />
     ),
-    [openProduct, tileHeight],
+    [openProduct, tileHeight, columns],
   );
   const keyOf = useCallback(
     (item: ProductModel, index: number) => `${item.type ?? ''}:${item.id ?? ''}:${index}`,
