@@ -65,6 +65,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons and outlines are drawn through platform/vector_drawing: phones with react-native-svg,
+    // the browser with the page's own SVG elements, so the browser build does not carry the library.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/vector_drawing.native.tsx',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native-svg/*'],
+              message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours and fonts come from constants/: appColors.ts, AppUtil.getPrimaryColor()
     // and FontFamilies in text_styles.ts. Tests may write the values they expect.
     files: ['src/**/*.{js,jsx,ts,tsx}'],

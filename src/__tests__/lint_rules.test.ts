@@ -35,6 +35,7 @@ function brokenRules(samples: Sample[]): string[][] {
 
 const SCREEN = 'src/screens/sample/sample_screen.tsx';
 const IMPORTS = '@typescript-eslint/no-restricted-imports';
+const SVG = 'no-restricted-imports';
 
 const cases: [string, string, string, string[]][] = [
   [
@@ -88,6 +89,36 @@ const cases: [string, string, string, string[]][] = [
     [],
   ],
   [
+    'the vector library in a widget, by its name and by a path inside it',
+    'src/widgets/sample_icon.tsx',
+    [
+      "import Svg, { Path } from 'react-native-svg';",
+      "import type { SvgProps } from 'react-native-svg/lib/typescript';",
+      'export type Props = SvgProps;',
+      'export const pieces = [Svg, Path];',
+      '',
+    ].join('\n'),
+    [SVG, SVG],
+  ],
+  [
+    "the vector library's types re-exported from a screen",
+    SCREEN,
+    "export type { SvgProps } from 'react-native-svg';\n",
+    [SVG],
+  ],
+  [
+    'the vector drawing layer in a screen',
+    SCREEN,
+    "import { Path, Svg } from '../../platform/vector_drawing';\nexport const pieces = [Path, Svg];\n",
+    [],
+  ],
+  [
+    "the library inside the layer's phone file",
+    'src/platform/vector_drawing.native.tsx',
+    "import NativeSvg from 'react-native-svg';\nexport const Svg = NativeSvg;\n",
+    [],
+  ],
+  [
     'a raw Text in a component test',
     'src/screens/sample/__tests__/sample.test.tsx',
     "import { Text } from 'react-native';\nexport const host = Text;\n",
@@ -95,7 +126,7 @@ const cases: [string, string, string, string[]][] = [
   ],
 ];
 
-describe('the lint rules for texts and scroll views', () => {
+describe('the lint rules for texts, scroll views and vector drawings', () => {
   it('refuse the raw components outside the pieces and allow the pieces', () => {
     const found = brokenRules(cases.map(([, filePath, code]) => ({ filePath, code })));
     const expected = cases.map(([name, , , rules]) => [name, rules]);

@@ -1,11 +1,9 @@
-import * as Font from 'expo-font';
-
 import { cairoFaces } from './font_files';
-import { FIRST_FRAME_FONT_WAIT_MS, settleLoadedFonts } from './fonts_ready';
+import { FIRST_FRAME_FONT_WAIT_MS, loadFontFaces } from './fonts_ready';
 import { FontFamilies } from './text_styles';
 
 /** The app's font families, each a weight of Cairo. */
-export const appFonts: Record<(typeof FontFamilies)[keyof typeof FontFamilies], number> = {
+export const appFonts: Record<(typeof FontFamilies)[keyof typeof FontFamilies], number | string> = {
   [FontFamilies.regular]: cairoFaces.regular,
   [FontFamilies.medium]: cairoFaces.medium,
   [FontFamilies.semiBold]: cairoFaces.semiBold,
@@ -13,7 +11,8 @@ export const appFonts: Record<(typeof FontFamilies)[keyof typeof FontFamilies], 
   [FontFamilies.extraBold]: cairoFaces.extraBold,
 };
 
-export type FontLoader = (fonts: Record<string, number>) => Promise<void>;
+/** The fonts by family: a bundled file (phones) or its address (the browser). */
+export type FontLoader = (fonts: Record<string, number | string>) => Promise<void>;
 
 /**
  * Loads the fonts; settles with whether they loaded, never later than
@@ -24,10 +23,7 @@ export type FontLoader = (fonts: Record<string, number>) => Promise<void>;
  */
 export function loadAppFonts(
   timeoutMs = 4000,
-  load: FontLoader = async (fonts) => {
-    await Font.loadAsync(fonts);
-    await settleLoadedFonts(Object.keys(fonts));
-  },
+  load: FontLoader = loadFontFaces,
   waitMs = FIRST_FRAME_FONT_WAIT_MS,
 ): Promise<boolean> {
   const loaded = loadWithin(timeoutMs, load);

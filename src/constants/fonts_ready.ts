@@ -5,14 +5,40 @@
  */
 export const FIRST_FRAME_FONT_WAIT_MS = 0;
 
+/** The page's style element that declares the app's faces. */
+export const FONT_FACES_STYLE_ID = 'app-font-faces';
+
 /**
- * In the browser, each font added re-reads the page's font rules, which drops
- * the faces loaded before it; asking for every family once more (from the
- * browser's cache) leaves all of them loaded before the first screen draws.
+ * Declares each family as an `@font-face` of its file (the address the bundle
+ * gives the asset) and settles once the browser has loaded every one. Text
+ * drawn before then shows in the fallback face and takes the Cairo face when
+ * it arrives (`font-display: swap`). A face that fails to load, or that the
+ * browser does not match, fails the load.
  */
-export async function settleLoadedFonts(families: readonly string[]): Promise<void> {
-  const fonts = (globalThis as { document?: { fonts?: { load(font: string): Promise<unknown> } } })
-    .document?.fonts;
-  if (!fonts) return;
-  await Promise.all(families.map((family) => fonts.load(`16px "${family}"`)));
+export async function loadFontFaces(
+  fonts: Readonly<Record<string, number | string>>,
+): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const rules = Object.entries(fonts).map(([family, file]) => {
+    if (typeof file !== 'string' || file === '') {
+      throw new Error(`the font "${family}" has no file address (${String(file)})`);
+    }
+    return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(file)});font-display:swap}`;
+  });
+  let style = document.getElementById(FONT_FACES_STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = FONT_FACES_STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.textContent = rules.join('\n');
+  // A browser without the font loading interface draws each face once it has it.
+  const faces = document.fonts as FontFaceSet | undefined;
+  if (!faces) return;
+  await Promise.all(
+    Object.keys(fonts).map(async (family) => {
+      const loaded = await faces.load(`16px ${JSON.stringify(family)}`);
+      if (loaded.length === 0) throw new Error(`the browser found no face of "${family}"`);
+    }),
+  );
 }

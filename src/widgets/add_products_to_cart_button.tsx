@@ -1,6 +1,5 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   blackColor,
@@ -14,6 +13,7 @@ import { AppUtil } from '../constants/app_util';
 import { fixedDirection } from '../constants/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
+import { Path, Svg } from '../platform/vector_drawing';
 import { CartProvider } from '../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import { useProvider } from '../providers/registry';

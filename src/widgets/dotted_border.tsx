@@ -6,9 +6,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { standardGrey } from '../constants/appColors';
+import { Rect, Svg } from '../platform/vector_drawing';
 
 export interface DottedBorderProps {
   children?: React.ReactNode;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { errorColor } from '../constants/appColors';
 import type { ProductModel } from '../models/product_model';
+import { Path, Svg } from '../platform/vector_drawing';
 import { FavouriteProvider } from '../providers/favourite_provider';
 import { useProvider } from '../providers/registry';
 import { useAppContext, type AppContext } from '../utils/app_context';

@@ -1,7 +1,7 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { pureBlackColor } from '../constants/appColors';
+import { Path, Svg } from '../platform/vector_drawing';
 
 /** The app's small outline icons (24 × 24), drawn from their paths. */
 const PATHS = {

@@ -83,7 +83,7 @@ describe('loadAppFonts', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('loads the five Cairo families under their names', async () => {
-    const load = jest.fn((_fonts: Record<string, number>) => Promise.resolve());
+    const load = jest.fn((_fonts: Record<string, number | string>) => Promise.resolve());
     await expect(loadAppFonts(1000, load)).resolves.toBe(true);
     expect(Object.keys(load.mock.calls[0][0]).sort()).toEqual([
       'CAIRO-BOLD',

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { FontFamilies } from '../../constants/text_styles';
 import {
@@ -15,6 +14,7 @@ import {
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
+import { Path, Svg } from '../../platform/vector_drawing';
 import type { AppContext } from '../../utils/app_context';
 import { useAppContext } from '../../utils/app_context';
 import { CustomBody } from '../../utils/custom_body';

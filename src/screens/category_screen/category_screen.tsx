@@ -13,7 +13,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   blackColor,
@@ -26,6 +25,7 @@ import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { ProductType, type ProductModel } from '../../models/product_model';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { CartProvider } from '../../providers/cart_provider';
 import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';

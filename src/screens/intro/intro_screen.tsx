@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { blackColor, GREY_COLOR, SECONDARY_COLOR } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
@@ -16,6 +15,7 @@ import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor, type S } from '../../localization/i18n';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';

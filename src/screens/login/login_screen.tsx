@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { isPasswordLoginPhone } from '../../constants/account_config';
 import {
@@ -22,6 +21,7 @@ import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';
 import { saveBoolean } from '../../data/sharedPreferences';
 import { analyticsServices } from '../../platform/analytics';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { RegisterByPhoneProvider } from '../../providers/register_by_phone_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';

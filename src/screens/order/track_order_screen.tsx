@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +17,7 @@ import { Images } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import type { MyOrderModel } from '../../models/my_order_model';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';

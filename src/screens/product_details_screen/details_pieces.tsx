@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { blackColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { useAppContext } from '../../utils/app_context';
 import { AppText } from '../../utils/custom_text';
 import { popScreen } from '../../utils/navigators';

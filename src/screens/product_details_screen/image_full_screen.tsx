@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { PageNames } from '../../constants/route_names';
+import { Path, Svg } from '../../platform/vector_drawing';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';

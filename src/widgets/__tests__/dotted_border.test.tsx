@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Rect } from 'react-native-svg';
 
+import { Rect } from '../../platform/vector_drawing';
 import { DottedBorder } from '../dotted_border';
 
 const layout = (width: number, height: number) => ({
