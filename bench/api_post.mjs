@@ -1,7 +1,9 @@
 // The cost of one request through `Api.post` against bare `fetch`, side by side
 // in one run, against the local shop service on loopback: 1,000 calls of a
 // products page and 1,000 calls of the settings answer, each way. Prints the
-// median time per call of each and the ratio `Api.post` ÷ bare fetch.
+// median time per call of each and the ratio `Api.post` ÷ bare fetch; then the
+// same for the settings request through the transport alone (its time limit
+// and abort signal, without the rest of `Api.post`), the transport's share.
 //
 //   node bench/api_post.mjs
 //   BENCH_CALLS=2000 BENCH_ROUNDS=7 node bench/api_post.mjs
@@ -70,7 +72,8 @@ setPreferencesStore(
 );
 // The production build's transport and log lines, over plain http to loopback
 // (a production build itself would refuse plain http).
-Api.setTransport(new FetchTransport(undefined, undefined, { redirect: 'manual' }));
+const transport = new FetchTransport(undefined, undefined, { redirect: 'manual' });
+Api.setTransport(transport);
 Api.setFullLog(false);
 
 const context = {
@@ -106,6 +109,9 @@ const search = (query) => {
 const cases = [
   { name: 'products page', path: 'products', query: productsQuery, goal: 1.2 },
   { name: 'settings', path: 'settings', query: () => ({}), goal: 1.1 },
+  // The transport's share of the settings figure: the same request through
+  // `FetchTransport.send` alone (its time limit and abort signal included).
+  { name: 'settings, transport alone', path: 'settings', query: () => ({}), alone: true },
 ];
 
 async function bareFetch(item) {
@@ -117,7 +123,16 @@ async function bareFetch(item) {
   return response.json();
 }
 
-async function viaApi(item) {
+async function viaTransport(item) {
+  const answer = await transport.send({
+    url: `${origin}/v1/${item.path}?${search({ ...item.query(), locale: 'en' })}`,
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: 'Bearer ' },
+  });
+  return JSON.parse(answer.bodyText);
+}
+
+async function viaApiPost(item) {
   const answer = await Api.post(context, item.path, { queryParameters: item.query() });
   if (answer.code !== 1) throw new Error(`${item.path}: code ${answer.code} ${answer.message}`);
   return answer.results;
@@ -137,6 +152,7 @@ async function timeCalls(run, item, count) {
  * both sides meet the same load of the machine. Gives ms per call of each.
  */
 async function round(item) {
+  const viaApi = item.alone ? viaTransport : viaApiPost;
   let bare = 0;
   let api = 0;
   for (let batch = 0; batch < CALLS / BATCH; batch += 1) {
@@ -158,12 +174,14 @@ for (const item of cases) {
   const rounds = [];
   for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(item));
   const ratio = median(rounds.map((r) => r.api / r.bare));
-  if (ratio > item.goal) failed = true;
+  if (item.goal !== undefined && ratio > item.goal) failed = true;
+  const side = item.alone ? 'FetchTransport' : 'Api.post';
   print(
     `${item.name} (${size} chars of results), ${CALLS} calls each way × ${ROUNDS} rounds: ` +
       `bare fetch ${median(rounds.map((r) => r.bare)).toFixed(3)} ms/call, ` +
-      `Api.post ${median(rounds.map((r) => r.api)).toFixed(3)} ms/call, ` +
-      `Api.post ÷ bare fetch ${ratio.toFixed(2)}× (median of the rounds' ratios; goal ≤ ${item.goal}×)`,
+      `${side} ${median(rounds.map((r) => r.api)).toFixed(3)} ms/call, ` +
+      `${side} ÷ bare fetch ${ratio.toFixed(2)}× (median of the rounds' ratios` +
+      `${item.goal === undefined ? '' : `; goal ≤ ${item.goal}×`})`,
   );
 }
 print(`log lines written by Api.post: ${logged}`);

@@ -122,7 +122,25 @@ function decodeBody(answer: TransportAnswer): unknown {
   return answer.bodyText;
 }
 
+/** A key or value every encoder of a query writes as it is. */
+const PLAIN_QUERY_TEXT = /^[A-Za-z0-9*._-]*$/;
+
 function queryString(parameters: QueryParameters): string {
+  // Written here while every key and value is plain: that is what
+  // URLSearchParams would write, on every platform, at a fraction of the cost.
+  let text = '';
+  for (const [key, value] of Object.entries(parameters)) {
+    if (!PLAIN_QUERY_TEXT.test(key)) return encodedQueryString(parameters);
+    for (const item of Array.isArray(value) ? value : [value]) {
+      const itemText = String(item);
+      if (!PLAIN_QUERY_TEXT.test(itemText)) return encodedQueryString(parameters);
+      text += `${text ? '&' : '?'}${key}=${itemText}`;
+    }
+  }
+  return text;
+}
+
+function encodedQueryString(parameters: QueryParameters): string {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(parameters)) {
     if (Array.isArray(value)) {

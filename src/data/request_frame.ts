@@ -1,6 +1,6 @@
 import type { AppContext } from '../utils/app_context';
 import { PrefKeys } from './preference_keys';
-import { getString } from './sharedPreferences';
+import { getStrings } from './sharedPreferences';
 
 /** What every request carries besides its own path, body and query. */
 export interface RequestFrame {
@@ -28,10 +28,17 @@ export function setBranchLookup(lookup: BranchLookup): BranchLookup {
   return previous;
 }
 
-/** The frame of a request made from `context`: language, then token, then branch. */
+const FRAME_PREFERENCES = [
+  [PrefKeys.language, 'en'],
+  [PrefKeys.apiToken, ''],
+] as const;
+
+/**
+ * The frame of a request made from `context`: language and token (read
+ * together, one wait for the preferences store), then branch.
+ */
 export async function requestFrame(context: AppContext): Promise<RequestFrame> {
-  const language = await getString(PrefKeys.language, 'en');
-  const token = await getString(PrefKeys.apiToken, '');
+  const [language, token] = await getStrings(FRAME_PREFERENCES);
   const branch = branchLookup(context);
   const branchId = typeof branch === 'number' ? branch : await branch;
   return { language, token, branchId };

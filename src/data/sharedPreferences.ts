@@ -85,6 +85,12 @@ export class PreferencesStore {
     return (await this.load()).get(key);
   }
 
+  /** The values of `keys`, read at one moment (after the writes already under way). */
+  async readMany(keys: readonly string[]): Promise<(PreferenceValue | undefined)[]> {
+    const values = await this.load();
+    return keys.map((key) => values.get(key));
+  }
+
   async write(key: string, value: PreferenceValue): Promise<void> {
     const values = await this.load();
     values.set(key, value);
@@ -134,6 +140,17 @@ export async function saveString(key: string, value: string): Promise<void> {
 
 export async function getString(key: string, defaultValue: string): Promise<string> {
   return typed(key, await store.read(key), isString, defaultValue);
+}
+
+/**
+ * Several text values read together, after one wait for the store: each is
+ * what `getString` would give for its key and default.
+ */
+export async function getStrings(
+  wanted: readonly (readonly [key: string, defaultValue: string])[],
+): Promise<string[]> {
+  const values = await store.readMany(wanted.map(([key]) => key));
+  return values.map((value, i) => typed(wanted[i][0], value, isString, wanted[i][1]));
 }
 
 export async function saveBoolean(key: string, value: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { DeadlineGroups } from './deadline_groups';
 import {
   DEFAULT_TIMEOUTS,
   TransportError,
@@ -77,28 +78,14 @@ export interface FetchTransportOptions {
   readonly requireHttps?: boolean;
 }
 
-/**
- * A signal that aborts after `ms`: the platform's own `AbortSignal.timeout`
- * where there is one (one timer, kept by the platform), else a controller and
- * one timer, cleared by `cancel`.
- */
-function deadlineSignal(ms: number): { signal: AbortSignal; cancel: () => void } {
-  const timeout = (AbortSignal as { timeout?: (ms: number) => AbortSignal }).timeout;
-  if (typeof timeout === 'function')
-    return { signal: timeout.call(AbortSignal, ms), cancel: () => {} };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ms);
-  return { signal: controller.signal, cancel: () => clearTimeout(timer) };
-}
-
 /** The most redirects one request follows. */
 export const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * The transport over the platform's `fetch`, its time-out kept by one abort
- * signal per call.
+ * The transport over the platform's `fetch`, each call bounded by an abort
+ * signal it shares with the calls that started close to it (`DeadlineGroups`).
  *
  * fetch does not say when the connection stands or when the request has been
  * written, so:
@@ -106,11 +93,13 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
  *   (Node reports its connect time-out, phones and browsers a failed fetch);
  * - the whole call, the answer's body (read in one go) included, is bounded by
  *   the receive time-out, plus the send time-out when the request has a body
- *   to write.
+ *   to write. A call that runs over is aborted at most `DEADLINE_WINDOW_MS`
+ *   after that limit (never before it) and then ends as a receive time-out.
  */
 export class FetchTransport implements Transport {
   private readonly redirect: 'manual' | 'follow';
   private readonly requireHttps: boolean;
+  private readonly deadlines = new DeadlineGroups();
 
   constructor(
     private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS,
@@ -128,32 +117,30 @@ export class FetchTransport implements Transport {
       request.body === undefined
         ? this.timeouts.receiveMs
         : this.timeouts.sendMs + this.timeouts.receiveMs;
-    const { signal, cancel } = deadlineSignal(limitMs);
-    const failure = (error: unknown, reading: boolean): TransportError => {
-      if (signal.aborted) {
-        return new TransportError(
-          'receiveTimeout',
-          `no answer received within ${this.timeouts.receiveMs} ms`,
-        );
-      }
-      if (error instanceof TransportError) return error;
-      const classified = classifyFetchFailure(error);
-      // A body that breaks off is not the customer's business: no cause text.
-      return reading ? new TransportError('other', classified.message) : classified;
-    };
-
+    const deadline = this.deadlines.join(limitMs);
+    const signal = deadline.signal;
     try {
       let response: Response;
       try {
-        response = await this.follow(request, signal);
+        this.checkScheme(request.url);
+        response = await this.fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal,
+          redirect: this.redirect,
+        });
+        if (this.isRedirectToFollow(response)) {
+          response = await this.followRedirects(request, response, signal);
+        }
       } catch (error) {
-        throw failure(error, false);
+        throw this.failure(error, false, signal);
       }
       let bodyText: string;
       try {
         bodyText = await response.text();
       } catch (error) {
-        throw failure(error, true);
+        throw this.failure(error, true, signal);
       }
       return {
         status: response.status,
@@ -161,36 +148,58 @@ export class FetchTransport implements Transport {
         bodyText,
       };
     } finally {
-      cancel();
+      this.deadlines.leave(deadline);
     }
   }
 
-  /** Sends `request` and follows its redirects by the rules of `FetchTransportOptions`. */
-  private async follow(request: TransportRequest, signal: AbortSignal): Promise<Response> {
+  /** What a failed call becomes: a time-out once the call's signal has fired. */
+  private failure(error: unknown, reading: boolean, signal: AbortSignal): TransportError {
+    if (signal.aborted) {
+      return new TransportError(
+        'receiveTimeout',
+        `no answer received within ${this.timeouts.receiveMs} ms`,
+      );
+    }
+    if (error instanceof TransportError) return error;
+    const classified = classifyFetchFailure(error);
+    // A body that breaks off is not the customer's business: no cause text.
+    return reading ? new TransportError('other', classified.message) : classified;
+  }
+
+  /**
+   * Checks where the platform ended up when it followed redirects itself, and
+   * tells whether `response` is a redirect this transport follows.
+   */
+  private isRedirectToFollow(response: Response): boolean {
+    if (response.redirected && response.url) this.checkScheme(response.url);
+    return (
+      this.redirect === 'manual' &&
+      REDIRECT_STATUSES.has(response.status) &&
+      !!response.headers.get('location')
+    );
+  }
+
+  /**
+   * Follows the redirect `first` (the answer to `request`) and those after it,
+   * by the rules of `FetchTransportOptions`.
+   */
+  private async followRedirects(
+    request: TransportRequest,
+    first: Response,
+    signal: AbortSignal,
+  ): Promise<Response> {
     const origin = originOf(request.url);
     let url = request.url;
     let method: string = request.method;
     let headers: Record<string, string> = { ...request.headers };
     let body = request.body;
-    for (let hop = 0; ; hop += 1) {
-      this.checkScheme(url);
-      const response = await this.fetchFn(url, {
-        method,
-        headers,
-        body,
-        signal,
-        redirect: this.redirect,
-      });
-      // Where the platform followed redirects itself, check where it ended up.
-      if (response.redirected && response.url) this.checkScheme(response.url);
-      if (this.redirect === 'follow' || !REDIRECT_STATUSES.has(response.status)) return response;
-      const location = response.headers.get('location');
-      if (!location) return response;
-      if (hop >= MAX_REDIRECTS) {
+    let response = first;
+    for (let hop = 1; this.isRedirectToFollow(response); hop += 1) {
+      if (hop > MAX_REDIRECTS) {
         throw new TransportError('other', `more than ${MAX_REDIRECTS} redirects`);
       }
       await response.body?.cancel?.().catch(() => {});
-      url = new URL(location, url).href;
+      url = new URL(response.headers.get('location') as string, url).href;
       if (
         response.status === 303 ||
         ((response.status === 301 || response.status === 302) && method === 'POST')
@@ -200,7 +209,16 @@ export class FetchTransport implements Transport {
         headers = withoutKeys(headers, ['content-type']);
       }
       if (originOf(url) !== origin) headers = withoutKeys(headers, ['authorization']);
+      this.checkScheme(url);
+      response = await this.fetchFn(url, {
+        method,
+        headers,
+        body,
+        signal,
+        redirect: this.redirect,
+      });
     }
+    return response;
   }
 
   private checkScheme(url: string): void {

@@ -368,6 +368,26 @@ describe('the request frame', () => {
     expect(request.body).toEqual({ name: 'Fül', n: 1 });
   });
 
+  it.each([
+    ['plain keys and values', { page: 2, status: '1', lookups: true, 'a_b.c-d*': 'x_Y.z-9*' }],
+    ['lists and an empty list', { 'with[]': ['images', 'stock'], ids: [3, 4], none: [] }],
+    ['an empty value and an empty key', { q: '', '': 'v' }],
+    ['a space', { q: 'rice tea' }],
+    ['marks that only some encoders keep', { a: 'x!', b: 'x~', c: "x'", d: '(x)' }],
+    ['Arabic and signs that mean something in a query', { q: 'أرز=1+2%3#', 'k y': 'a/b?c' }],
+  ] as const)('writes a query of %s as URLSearchParams does', async (_name, query) => {
+    const transport = new testing.RecordingTransport();
+    Api.setTransport(transport);
+    await Api.post(testing.testContext().context, 'products', { queryParameters: { ...query } });
+    const expected = new URLSearchParams();
+    for (const [key, value] of Object.entries({ ...query, locale: 'en' })) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        expected.append(key, String(item));
+      }
+    }
+    expect(transport.requests[0].url).toBe(`${Api.endpoint}products?${expected.toString()}`);
+  });
+
   it('sends a guest\'s header as "Bearer " with nothing after it', async () => {
     const transport = new testing.RecordingTransport();
     Api.setTransport(transport);

@@ -5,6 +5,7 @@ import {
   getInt,
   getString,
   getStringList,
+  getStrings,
   PreferencesStore,
   saveBoolean,
   saveDouble,
@@ -143,6 +144,25 @@ describe('saving and reading', () => {
       expect(stored.branch_id).toBe(raw);
     },
   );
+});
+
+describe('several texts read together', () => {
+  it('give what each read alone gives, and see a write started just before', async () => {
+    const { backend } = memoryBackend({ language: '"ar"', street: '15', user_id: '"7"' });
+    setPreferencesStore(new PreferencesStore(backend, memorySecrets(false).secrets));
+    const wanted = [
+      [PrefKeys.language, 'en'],
+      [PrefKeys.apiToken, 'guest'],
+      ['street', 'none'], // a number where a text belongs
+      ['user_id', ''],
+    ] as const;
+    const alone = await Promise.all(wanted.map(([key, fallback]) => getString(key, fallback)));
+    expect(alone).toEqual(['ar', 'guest', 'none', '7']);
+    await expect(getStrings(wanted)).resolves.toEqual(alone);
+
+    void saveString(PrefKeys.apiToken, 'token-9');
+    await expect(getStrings(wanted)).resolves.toEqual(['ar', 'token-9', 'none', '7']);
+  });
 });
 
 describe('the sign-in token', () => {
