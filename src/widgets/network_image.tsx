@@ -38,7 +38,7 @@ export function NetworkImage({
   const [state, setState] = useState<NetworkImageState>(hasAddress(uri) ? 'loading' : 'failed');
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
-    // A new address starts over (a recycled list cell, a new record).
+    // A new address starts over (a list cell given another product, a new record).
     setShownUri(uri);
     setState(hasAddress(uri) ? 'loading' : 'failed');
   }
