@@ -122,14 +122,7 @@ export class FetchTransport implements Transport {
     try {
       let response: Response;
       try {
-        this.checkScheme(request.url);
-        response = await this.fetchFn(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          signal,
-          redirect: this.redirect,
-        });
+        response = await this.fetchOnce(request.url, request, signal);
         if (this.isRedirectToFollow(response)) {
           response = await this.followRedirects(request, response, signal);
         }
@@ -167,11 +160,33 @@ export class FetchTransport implements Transport {
   }
 
   /**
-   * Checks where the platform ended up when it followed redirects itself, and
-   * tells whether `response` is a redirect this transport follows.
+   * One request to `url`, refused before it goes when its scheme is not
+   * allowed, and after it when the platform followed redirects itself to an
+   * address that is not.
    */
-  private isRedirectToFollow(response: Response): boolean {
+  private async fetchOnce(
+    url: string,
+    {
+      method,
+      headers,
+      body,
+    }: { method: string; headers: Readonly<Record<string, string>>; body?: string },
+    signal: AbortSignal,
+  ): Promise<Response> {
+    this.checkScheme(url);
+    const response = await this.fetchFn(url, {
+      method,
+      headers,
+      body,
+      signal,
+      redirect: this.redirect,
+    });
     if (response.redirected && response.url) this.checkScheme(response.url);
+    return response;
+  }
+
+  /** Whether `response` is a redirect this transport follows itself. */
+  private isRedirectToFollow(response: Response): boolean {
     return (
       this.redirect === 'manual' &&
       REDIRECT_STATUSES.has(response.status) &&
@@ -209,14 +224,7 @@ export class FetchTransport implements Transport {
         headers = withoutKeys(headers, ['content-type']);
       }
       if (originOf(url) !== origin) headers = withoutKeys(headers, ['authorization']);
-      this.checkScheme(url);
-      response = await this.fetchFn(url, {
-        method,
-        headers,
-        body,
-        signal,
-        redirect: this.redirect,
-      });
+      response = await this.fetchOnce(url, { method, headers, body }, signal);
     }
     return response;
   }
