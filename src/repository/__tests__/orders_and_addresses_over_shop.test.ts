@@ -51,6 +51,17 @@ async function cartLines(
   return lines;
 }
 
+/** The signed-in customer's order to saved address 1 ("Home"), from an Android phone. */
+const homeOrder = (
+  context: ReturnType<typeof testContext>['context'],
+  cart: ProductModel[],
+  paymentMethod = 'Cash',
+) =>
+  OrderRepository.instance.makeOrder(
+    context,
+    new MakeOrderRequest({ addressId: 1, notes: 'Home', cart, source: 'Android', paymentMethod }),
+  );
+
 const lastOrderPost = () =>
   service.sent.sent.filter((request) => request.path === 'products/order').pop()!;
 
@@ -109,16 +120,7 @@ describe('placing orders over the local shop service', () => {
   it('sends a signed-in card order with the address id and finds it first in the history', async () => {
     const { context } = await customer(true);
     const cart = await cartLines(context);
-    const result = await OrderRepository.instance.makeOrder(
-      context,
-      new MakeOrderRequest({
-        addressId: 1,
-        notes: 'Home',
-        cart,
-        source: 'Android',
-        paymentMethod: 'Pos',
-      }),
-    );
+    const result = await homeOrder(context, cart, 'Pos');
     expect(result.success).toBe(true);
     expect(Object.keys(lastOrderPost().body as object)).toEqual([
       'address_id',
@@ -141,16 +143,7 @@ describe('placing orders over the local shop service', () => {
   it('comes back with the refused products when the stock is short, and takes no stock', async () => {
     const { context } = await customer(true);
     const cart = await cartLines(context, [500, 1, 100]);
-    const result = await OrderRepository.instance.makeOrder(
-      context,
-      new MakeOrderRequest({
-        addressId: 1,
-        notes: 'Home',
-        cart,
-        source: 'Android',
-        paymentMethod: 'Cash',
-      }),
-    );
+    const result = await homeOrder(context, cart);
     expect(result.success).toBe(false);
     const refused = result.data as ProductModel[];
     expect(refused.map((p) => [p.id, p.type, p.takenQuantity])).toEqual([
@@ -158,16 +151,7 @@ describe('placing orders over the local shop service', () => {
       [9501, 'wholesale', 100],
     ]);
     expect(refused[0].maxQuantity).toBeLessThan(500);
-    const again = await OrderRepository.instance.makeOrder(
-      context,
-      new MakeOrderRequest({
-        addressId: 1,
-        notes: 'Home',
-        cart: await cartLines(context),
-        source: 'Android',
-        paymentMethod: 'Cash',
-      }),
-    );
+    const again = await homeOrder(context, await cartLines(context));
     expect(again.success).toBe(true);
   });
 
@@ -183,16 +167,7 @@ describe('placing orders over the local shop service', () => {
     async (_label, body, message) => {
       const { context } = await customer(true);
       await service.shop.answerWith('products/order', { status: 200, body });
-      const result = await OrderRepository.instance.makeOrder(
-        context,
-        new MakeOrderRequest({
-          addressId: 1,
-          notes: 'Home',
-          cart: await cartLines(context),
-          source: 'Android',
-          paymentMethod: 'Cash',
-        }),
-      );
+      const result = await homeOrder(context, await cartLines(context));
       expect({ success: result.success, message: result.message, data: result.data }).toEqual({
         success: false,
         message,
@@ -210,16 +185,7 @@ describe('order history and cancellation over the local shop service', () => {
     'answers the history, new orders included, in the language of the request (%s)',
     async (language, areaName, script) => {
       const { context } = await customer(true);
-      const placed = await OrderRepository.instance.makeOrder(
-        context,
-        new MakeOrderRequest({
-          addressId: 1,
-          notes: 'Home',
-          cart: await cartLines(context),
-          source: 'Android',
-          paymentMethod: 'Cash',
-        }),
-      );
+      const placed = await homeOrder(context, await cartLines(context));
       expect(placed.success).toBe(true);
       const token = await getString('api_token', '');
       installMemoryPreferences({ language, api_token: token });
