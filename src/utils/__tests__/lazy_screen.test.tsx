@@ -79,6 +79,22 @@ describe('the screens loaded on first use', () => {
   });
 });
 
+/** `Below` and a plain "top" screen, each loaded on first use. */
+function belowAndTop(Below: React.ComponentType) {
+  return {
+    LazyBelow: lazyScreen(
+      '/below',
+      async () => ({ Below }),
+      (m) => m.Below,
+    ),
+    LazyTop: lazyScreen(
+      '/top',
+      async () => ({ Top: () => <Text>top</Text> }),
+      (m) => m.Top,
+    ),
+  };
+}
+
 describe('a covered screen', () => {
   class Counter extends ChangeNotifier {
     count = 0;
@@ -98,16 +114,7 @@ describe('a covered screen', () => {
       renders.push(counter.count);
       return <Text>{`below ${counter.count}`}</Text>;
     }
-    const LazyBelow = lazyScreen(
-      '/below',
-      async () => ({ Below }),
-      (m) => m.Below,
-    );
-    const LazyTop = lazyScreen(
-      '/top',
-      async () => ({ Top: () => <Text>top</Text> }),
-      (m) => m.Top,
-    );
+    const { LazyBelow, LazyTop } = belowAndTop(Below);
     const ref = createNavigationContainerRef<Params>();
     render(
       <RegistryProvider registry={registry}>
@@ -140,16 +147,7 @@ describe('a covered screen', () => {
       React.useEffect(() => started(), []);
       return <Text>below</Text>;
     }
-    const LazyBelow = lazyScreen(
-      '/below',
-      async () => ({ Below }),
-      (m) => m.Below,
-    );
-    const LazyTop = lazyScreen(
-      '/top',
-      async () => ({ Top: () => <Text>top</Text> }),
-      (m) => m.Top,
-    );
+    const { LazyBelow, LazyTop } = belowAndTop(Below);
     render(
       <NavigationContainer
         initialState={{ index: 1, routes: [{ name: '/below' }, { name: '/top' }] }}
