@@ -211,9 +211,9 @@ describe('one grid over one stock item', () => {
     return [product, offer, bundle];
   }
 
-  async function showGrid() {
+  async function showGrid(options?: Parameters<typeof cartTestContext>[0]) {
     const records = tiles();
-    const test = await cartTestContext();
+    const test = await cartTestContext(options);
     const Grid = () => (
       <>
         {records.map((record) => (
@@ -272,18 +272,8 @@ describe('one grid over one stock item', () => {
   ] as const)(
     'refuses, in %s, an add that no longer fits when the tap is served, saying why',
     async (language, add, unavailable) => {
-      const records = tiles();
-      const test = await cartTestContext({ language });
-      const Grid = () => (
-        <>
-          {records.map((record) => (
-            <View key={record.id} testID={`tile-${record.id}`}>
-              <AddProductsToCartButton product={record} isLarge={false} />
-            </View>
-          ))}
-        </>
-      );
-      renderScreen(test.context, Grid, '/grid');
+      const test = await showGrid({ language });
+      const { records } = test;
       await test.context.registry.get(CartProvider).addProductToCart(records[0]);
       await act(() => test.context.registry.get(CartProvider).increaseProductCart(records[0]));
       // Both taps land while both tiles still offer "Add to cart".
