@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -14,7 +14,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlatList } from '../utils/scroll_views';
+import { AppFlatList, type AppFlatListProps } from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -22,6 +22,14 @@ import { useShellClearance } from './shell_clearance';
 const TILE_ASPECT_RATIO = 0.6;
 const COLUMNS = 2;
 const GRID_PADDING = 6;
+/**
+ * The grids keep the rows of about four screens above and below the one shown
+ * (rather than ten), and add rows three at a time as they come near: every
+ * change of a grid renders its kept rows again, so fewer kept rows and smaller
+ * steps keep each change within a frame.
+ */
+const GRID_WINDOW_SIZE = 9;
+const GRID_ROWS_PER_BATCH = 3;
 
 export interface ProductGridProps {
   products: readonly ProductModel[];
@@ -35,21 +43,62 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-/**
- * The products a paged grid shows: a page appended to the list is laid out in
- * a render that does not hold up a frame (scrolling goes on meanwhile), while
- * a first page, a shorter list and an emptied list show at once.
- */
-export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
-  const deferred = useDeferredValue(products);
-  return deferred.length === 0 || products.length < deferred.length ? products : deferred;
+/** Cards added to a grid per frame while an appended page comes in. */
+export const CARDS_PER_FRAME = 2;
+
+/** Whether `longer` is `shorter` with more products after it (same records, same order). */
+function extendsList<T>(longer: readonly T[], shorter: readonly T[]): boolean {
+  return (
+    shorter.length > 0 &&
+    longer.length > shorter.length &&
+    longer[0] === shorter[0] &&
+    longer[shorter.length - 1] === shorter[shorter.length - 1]
+  );
 }
 
 /**
- * The grids' list: it renders only when what it is given changes, not with
- * every render of its screen (a busy flag turning, a chip, a header).
+ * The products a paged grid shows. A page appended to the list comes in a
+ * few cards a frame, so that laying the new cards out never holds up a frame
+ * (scrolling goes on meanwhile); a first page, a shorter list, an emptied or
+ * another list show at once.
  */
-export const GridList = memo(AppFlatList) as typeof AppFlatList;
+export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
+  const [shown, setShown] = useState(products);
+  let current = shown;
+  if (shown !== products && !extendsList(products, shown)) {
+    current = products;
+    setShown(products);
+  }
+  useEffect(() => {
+    if (current === products) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const next = current.length + CARDS_PER_FRAME;
+      setShown(next >= products.length ? products : products.slice(0, next));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [current, products]);
+  return current;
+}
+
+export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: readonly T[] };
+
+/**
+ * The grids' list: it renders only when what it is given changes, not with
+ * every render of its screen (a busy flag turning, a chip, a header), and a
+ * page appended to its products comes in a few cards a frame without
+ * rendering the screen again.
+ */
+export const GridList = memo(function GridList<T>({ data, ...props }: GridListProps<T>) {
+  const shown = useAppendedPages(data);
+  return (
+    <AppFlatList
+      windowSize={GRID_WINDOW_SIZE}
+      maxToRenderPerBatch={GRID_ROWS_PER_BATCH}
+      {...props}
+      data={shown}
+    />
+  );
+}) as <T>(props: GridListProps<T>) => React.JSX.Element;
 
 /** Whether a vertical scroll event stands at the end of its content. */
 export function isAtVerticalEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -77,7 +126,6 @@ export function ProductGrid({
   testID = 'product-grid',
 }: ProductGridProps) {
   const { width } = useWindowDimensions();
-  const shown = useAppendedPages(products);
   const tileHeight = (width - 2 * GRID_PADDING) / COLUMNS / TILE_ASPECT_RATIO;
   // In a tab of the main shell the last row scrolls up clear of the centre logo.
   const clearance = useShellClearance();
@@ -99,7 +147,7 @@ export function ProductGrid({
     [onReachEnd],
   );
 
-  if (shown.length === 0 && !busy) {
+  if (products.length === 0 && !busy) {
     return (
       <View style={styles.centre}>
         <AppText style={styles.empty}>{emptyText}</AppText>
@@ -108,7 +156,7 @@ export function ProductGrid({
   }
   return (
     <GridList
-      data={shown}
+      data={products}
       numColumns={COLUMNS}
       renderItem={renderProduct}
       keyExtractor={keyOf}

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ProductModel } from '../models/product_model';
 import { ProductItem } from './product_item';
@@ -25,7 +25,7 @@ export const ProductTile = memo(function ProductTile({
       accessibilityLabel={product.title ?? ''}
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
       onPress={() => onOpen(product)}
-      style={[styles.cell, { height, width: `${100 / columns}%` }]}
+      style={[styles.cell, contained, { height, width: `${100 / columns}%` }]}
     >
       <ProductItem product={product} />
     </Pressable>
@@ -33,3 +33,12 @@ export const ProductTile = memo(function ProductTile({
 });
 
 const styles = StyleSheet.create({ cell: { padding: 6 } });
+
+/**
+ * In the browser a card is drawn and laid out on its own: the cards that a
+ * page or a scroll step adds do not make the browser lay out and paint again
+ * the dozens of cards already in the grid. Nothing of a card reaches outside
+ * its cell, so it looks the same.
+ */
+const contained =
+  Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;

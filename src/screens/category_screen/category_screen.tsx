@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -38,7 +38,7 @@ import { useRouteArgument } from '../../utils/route_argument';
 import { AppScrollView } from '../../utils/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
-import { GridList, useAppendedPages } from '../../widgets/product_grid';
+import { GridList } from '../../widgets/product_grid';
 import { ProductTile } from '../../widgets/product_tile';
 import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
@@ -98,6 +98,145 @@ function useJumpOnce(target: number | undefined) {
   );
   return { row, onChipLayout };
 }
+
+type ChipRowScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+type ChipLayout = (index: number, event: LayoutChangeEvent) => void;
+type Category = CategoryProvider['categories'][number];
+
+/**
+ * The row of category chips. It renders again only when what it shows
+ * changes, not with every page of products or loading flag of the screen.
+ */
+const CategoryChipRow = memo(function CategoryChipRow({
+  categories,
+  selectedCategoryId,
+  rowRef,
+  onChipLayout,
+  onScroll,
+  onSelect,
+}: {
+  categories: readonly Category[];
+  selectedCategoryId: number | undefined;
+  rowRef: React.RefObject<ScrollView | null>;
+  onChipLayout: ChipLayout;
+  onScroll: ChipRowScroll;
+  onSelect: (category: Category) => void;
+}) {
+  const primary = AppUtil.getPrimaryColor();
+  return (
+    <AppScrollView
+      ref={rowRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.categoryRow}
+      contentContainerStyle={styles.categoryRowContent}
+      onScroll={onScroll}
+      scrollEventThrottle={64}
+      testID="category-chips"
+    >
+      {categories.map((category, index) => {
+        const selected = category.id === selectedCategoryId;
+        return (
+          <Pressable
+            key={category.id ?? `i${index}`}
+            onLayout={(event) => onChipLayout(index, event)}
+            accessibilityRole="tab"
+            accessibilityLabel={category.title ?? ''}
+            aria-selected={selected}
+            onPress={() => onSelect(category)}
+            style={[styles.categoryChip, { backgroundColor: selected ? primary : LIGHT_GREY }]}
+          >
+            <AppText
+              style={[
+                styles.categoryChipText,
+                selected
+                  ? { color: whiteColor, fontFamily: FontFamilies.bold }
+                  : { color: blackColor },
+              ]}
+            >
+              {category.title ?? ''}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </AppScrollView>
+  );
+});
+
+/**
+ * The sub-category cards under the chips ("All" first), in an area whose
+ * height follows the header. Like the chip row, it renders again only when
+ * what it shows changes.
+ */
+const SubCategoryRow = memo(function SubCategoryRow({
+  chips,
+  selectedSubCategoryId,
+  collapsed,
+  height,
+  rowRef,
+  onChipLayout,
+  onScroll,
+  onTapAll,
+  onTapChip,
+}: {
+  chips: readonly (Category | undefined)[];
+  selectedSubCategoryId: number | undefined;
+  collapsed: boolean;
+  height: Animated.Value;
+  rowRef: React.RefObject<ScrollView | null>;
+  onChipLayout: ChipLayout;
+  onScroll: ChipRowScroll;
+  onTapAll: () => void;
+  onTapChip: (subCategoryId: number | undefined) => void;
+}) {
+  const { texts } = useAppContext();
+  const primary = AppUtil.getPrimaryColor();
+  return (
+    <Animated.View style={[styles.subCategoryArea, { height }]}>
+      {chips.length > 1 ? (
+        <AppScrollView
+          ref={rowRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.subCategoryRowContent}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          testID="sub-category-chips"
+        >
+          {chips.map((chip, position) => (
+            <Animated.View
+              key={chip?.id ?? 'all'}
+              style={{ height }}
+              onLayout={(event) => onChipLayout(position, event)}
+            >
+              {chip === undefined ? (
+                <SubCategoryCard
+                  testID="sub-category-all"
+                  icon={<AllIcon color={primary} />}
+                  title={texts.all}
+                  selected={selectedSubCategoryId === undefined}
+                  collapsed={collapsed}
+                  onTap={onTapAll}
+                />
+              ) : (
+                <SubCategoryCard
+                  testID={`sub-category-${chip.id}`}
+                  image={typeof chip.iconUrl === 'string' ? chip.iconUrl : undefined}
+                  title={chip.title}
+                  selected={chip.id === selectedSubCategoryId}
+                  collapsed={collapsed}
+                  onTap={() => onTapChip(chip.id)}
+                />
+              )}
+            </Animated.View>
+          ))}
+        </AppScrollView>
+      ) : (
+        <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
+      )}
+    </Animated.View>
+  );
+});
 
 /**
  * One category's products, narrowed by sub-category, or the results of a
@@ -199,7 +338,7 @@ export function CategoryScreen() {
     else startSearch(choice.keyword);
   };
 
-  const tapAll = () => {
+  const tapAll = useCallback(() => {
     if (actionStatus === ActionStatus.searchStatus) {
       categoryProvider.changeSubCategorySelectedIndex(context, searchKeyword);
       return;
@@ -213,7 +352,21 @@ export function CategoryScreen() {
         .map((child) => child.id)
         .filter((id): id is number => id !== undefined),
     });
-  };
+  }, [actionStatus, categoryProvider, context, searchKeyword]);
+
+  const selectCategory = useCallback(
+    (category: Category) => {
+      if (category.id === undefined) return;
+      categoryProvider.changeCategoryIndex(context, category.id, category.childs?.[0]?.id ?? 0);
+    },
+    [categoryProvider, context],
+  );
+
+  const selectSubCategory = useCallback(
+    (subCategoryId: number | undefined) =>
+      categoryProvider.changeSubCategorySelectedIndex(context, '', { subCategoryId }),
+    [categoryProvider, context],
+  );
 
   const openProduct = useCallback(
     (product: ProductModel) => {
@@ -227,7 +380,7 @@ export function CategoryScreen() {
   const portrait = height >= width;
   const columns = portrait ? 2 : 3;
   const tileHeight = width / columns / ((height / width) * 0.35);
-  const products = useAppendedPages(categoryProvider.products);
+  const products = categoryProvider.products;
   const busy = categoryProvider.isLoading;
   const primary = AppUtil.getPrimaryColor();
 
@@ -269,98 +422,27 @@ export function CategoryScreen() {
       <View style={{ height: height * 0.02 }} />
 
       {!isSearchMode ? (
-        <AppScrollView
-          ref={categoryRowRef}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.categoryRow}
-          contentContainerStyle={styles.categoryRowContent}
+        <CategoryChipRow
+          categories={categoryProvider.categories}
+          selectedCategoryId={categoryProvider.selectedCategoryId}
+          rowRef={categoryRowRef}
+          onChipLayout={onCategoryChipLayout}
           onScroll={onChipRowScroll}
-          scrollEventThrottle={64}
-          testID="category-chips"
-        >
-          {categoryProvider.categories.map((category, index) => {
-            const selected = category.id === categoryProvider.selectedCategoryId;
-            return (
-              <Pressable
-                key={category.id ?? `i${index}`}
-                onLayout={(event) => onCategoryChipLayout(index, event)}
-                accessibilityRole="tab"
-                accessibilityLabel={category.title ?? ''}
-                aria-selected={selected}
-                onPress={() => {
-                  if (category.id === undefined) return;
-                  categoryProvider.changeCategoryIndex(
-                    context,
-                    category.id,
-                    category.childs?.[0]?.id ?? 0,
-                  );
-                }}
-                style={[styles.categoryChip, { backgroundColor: selected ? primary : LIGHT_GREY }]}
-              >
-                <AppText
-                  style={[
-                    styles.categoryChipText,
-                    selected
-                      ? { color: whiteColor, fontFamily: FontFamilies.bold }
-                      : { color: blackColor },
-                  ]}
-                >
-                  {category.title ?? ''}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </AppScrollView>
+          onSelect={selectCategory}
+        />
       ) : null}
 
-      <Animated.View style={[styles.subCategoryArea, { height: animatedHeight }]}>
-        {subCategories.length > 0 ? (
-          <AppScrollView
-            ref={subCategoryRowRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.subCategoryRowContent}
-            onScroll={onChipRowScroll}
-            scrollEventThrottle={64}
-            testID="sub-category-chips"
-          >
-            {chips.map((chip, position) => (
-              <Animated.View
-                key={chip?.id ?? 'all'}
-                style={{ height: animatedHeight }}
-                onLayout={(event) => onSubCategoryChipLayout(position, event)}
-              >
-                {chip === undefined ? (
-                  <SubCategoryCard
-                    testID="sub-category-all"
-                    icon={<AllIcon color={primary} />}
-                    title={texts.all}
-                    selected={categoryProvider.selectedSubCategoryId === undefined}
-                    collapsed={headerCollapsed}
-                    onTap={tapAll}
-                  />
-                ) : (
-                  <SubCategoryCard
-                    testID={`sub-category-${chip.id}`}
-                    image={typeof chip.iconUrl === 'string' ? chip.iconUrl : undefined}
-                    title={chip.title}
-                    selected={chip.id === categoryProvider.selectedSubCategoryId}
-                    collapsed={headerCollapsed}
-                    onTap={() =>
-                      categoryProvider.changeSubCategorySelectedIndex(context, '', {
-                        subCategoryId: chip.id,
-                      })
-                    }
-                  />
-                )}
-              </Animated.View>
-            ))}
-          </AppScrollView>
-        ) : (
-          <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
-        )}
-      </Animated.View>
+      <SubCategoryRow
+        chips={chips}
+        selectedSubCategoryId={categoryProvider.selectedSubCategoryId}
+        collapsed={headerCollapsed}
+        height={animatedHeight}
+        rowRef={subCategoryRowRef}
+        onChipLayout={onSubCategoryChipLayout}
+        onScroll={onChipRowScroll}
+        onTapAll={tapAll}
+        onTapChip={selectSubCategory}
+      />
 
       <View style={styles.products}>
         {products.length === 0 && !busy ? (

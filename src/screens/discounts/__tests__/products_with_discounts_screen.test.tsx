@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ProductModel } from '../../../models/product_model';
 import { HelpProvider } from '../../../providers/help_provider';
@@ -84,12 +84,15 @@ describe('the discounted products tab', () => {
     scrollToEnd(grid());
     scrollToEnd(grid());
     expect(requested()).toEqual([1, 2, 3]);
-    expect(shownIds()).toEqual([
-      'product-products-5',
-      'product-products-10',
-      'product-products-15',
-      'product-products-20',
-    ]);
+    // An appended page comes in over the next frames.
+    await waitFor(() =>
+      expect(shownIds()).toEqual([
+        'product-products-5',
+        'product-products-10',
+        'product-products-15',
+        'product-products-20',
+      ]),
+    );
   });
 
   it.each([

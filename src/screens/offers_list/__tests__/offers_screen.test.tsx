@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CategoryModel } from '../../../models/category_model';
 import { ProductModel } from '../../../models/product_model';
@@ -106,11 +106,14 @@ describe('the bulk offers screen', () => {
       [0, 2],
       [0, 3],
     ]);
-    expect(shownIds()).toEqual([
-      'product-wholesale-9001',
-      'product-wholesale-9002',
-      'product-wholesale-9003',
-    ]);
+    // An appended page comes in over the next frames.
+    await waitFor(() =>
+      expect(shownIds()).toEqual([
+        'product-wholesale-9001',
+        'product-wholesale-9002',
+        'product-wholesale-9003',
+      ]),
+    );
   });
 
   it('opens a tile as the offer details, and the cart icon opens the cart over the list', async () => {
