@@ -67,9 +67,11 @@ module.exports = defineConfig([
   {
     // Icons and outlines are drawn through platform/vector_drawing: phones with react-native-svg,
     // the browser with the page's own SVG elements, so the browser build does not carry the library.
+    // Pictures likewise go through platform/image: phones with expo-image, the browser with <img>.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/vector_drawing.native.tsx',
+      'src/platform/image.native.tsx',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -83,12 +85,14 @@ module.exports = defineConfig([
               name: 'react-native-svg',
               message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
             },
+            { name: 'expo-image', message: 'Draw pictures with Image of platform/image.' },
           ],
           patterns: [
             {
               group: ['react-native-svg/*'],
               message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
             },
+            { group: ['expo-image/*'], message: 'Draw pictures with Image of platform/image.' },
           ],
         },
       ],
