@@ -67,11 +67,14 @@ module.exports = defineConfig([
   {
     // Icons and outlines are drawn through platform/vector_drawing: phones with react-native-svg,
     // the browser with the page's own SVG elements, so the browser build does not carry the library.
-    // Pictures likewise go through platform/image: phones with expo-image, the browser with <img>.
+    // Pictures likewise go through platform/image: phones with expo-image, the browser with <img>;
+    // the device position through platform/location_service (the browser's own geolocation).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/vector_drawing.native.tsx',
       'src/platform/image.native.tsx',
+      'src/platform/location_service.native.ts',
+      'src/platform/geocoding.native.ts',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -86,6 +89,10 @@ module.exports = defineConfig([
               message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
             },
             { name: 'expo-image', message: 'Draw pictures with Image of platform/image.' },
+            {
+              name: 'expo-location',
+              message: 'Read the device position through platform/location_service.',
+            },
           ],
           patterns: [
             {
