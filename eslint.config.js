@@ -68,13 +68,15 @@ module.exports = defineConfig([
     // Icons and outlines are drawn through platform/vector_drawing: phones with react-native-svg,
     // the browser with the page's own SVG elements, so the browser build does not carry the library.
     // Pictures likewise go through platform/image: phones with expo-image, the browser with <img>;
-    // the device position through platform/location_service (the browser's own geolocation).
+    // the device position through platform/location_service (the browser's own geolocation) and
+    // the orientation lock through platform/orientation (the page's own screen object).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/vector_drawing.native.tsx',
       'src/platform/image.native.tsx',
       'src/platform/location_service.native.ts',
       'src/platform/geocoding.native.ts',
+      'src/platform/orientation.native.ts',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -92,6 +94,10 @@ module.exports = defineConfig([
             {
               name: 'expo-location',
               message: 'Read the device position through platform/location_service.',
+            },
+            {
+              name: 'expo-screen-orientation',
+              message: 'Lock the orientation through platform/orientation.',
             },
           ],
           patterns: [
