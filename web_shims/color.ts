@@ -3,7 +3,8 @@
 // fading, darkening, light or dark, and writing it back as a CSS string. It gives the same
 // results as the package for those operations (rgb, hex, hsl, hwb and named colours), without the
 // package's converters between a dozen colour models. Metro resolves `color` to this file for
-// the web only (metro.config.js); phones keep the package.
+// the web only (metro.config.js); phones keep the package. It has only those operations: a
+// library that calls more of the package needs them added here first (the test lists the callers).
 import colorNames from 'color-name';
 
 type Model = 'rgb' | 'hsl' | 'hwb';

@@ -1,6 +1,8 @@
 // The browser build's stand-in for `color` against the package itself: every operation the
 // navigator's elements call, on a table of colours of every form the package reads.
 import RealColor, { type PackageColor } from 'color';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 import Color from '../color';
 
@@ -97,5 +99,54 @@ describe('the web stand-in for color', () => {
     expect(base.string()).toBe('rgb(51, 102, 153)');
     expect(Object.isFrozen(base)).toBe(true);
     expect(`${Color('red')}`).toBe(RealColor('red').toString());
+  });
+});
+
+describe('the callers of color in the navigator', () => {
+  /** Every file of the navigator's packages that imports `color`, with the methods it calls. */
+  function callers() {
+    const root = join(__dirname, '..', '..', 'node_modules', '@react-navigation');
+    const found: Record<string, string[]> = {};
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (entry.name.endsWith('.js') && !entry.name.endsWith('.native.js')) {
+          const code = readFileSync(path, 'utf8');
+          const imported = code.match(/import (\w+) from 'color'/);
+          if (!imported) continue;
+          const calls = code.matchAll(
+            new RegExp(`\\b${imported[1]}\\(([^()]|\\([^()]*\\))*\\)((\\.\\w+\\([^()]*\\))+)`, 'g'),
+          );
+          found[path.slice(root.length + 1)] = [
+            ...new Set(
+              [...calls].flatMap((call) => [...call[2].matchAll(/\.(\w+)\(/g)].map((m) => m[1])),
+            ),
+          ].sort();
+        }
+      }
+    };
+    walk(root);
+    return found;
+  }
+
+  it('call only what the stand-in does (a new caller or method needs it here first)', () => {
+    const supported = ['alpha', 'darken', 'fade', 'isDark', 'isLight', 'string'];
+    const found = callers();
+    expect(
+      Object.keys(found)
+        .filter((file) => file.includes('/lib/module/'))
+        .sort(),
+    ).toEqual([
+      'elements/lib/module/Badge.js',
+      'elements/lib/module/Button.js',
+      'elements/lib/module/Header/Header.js',
+      'elements/lib/module/Header/HeaderSearchBar.js',
+      'native-stack/lib/module/views/useHeaderConfigProps.js',
+    ]);
+    for (const methods of Object.values(found)) {
+      expect(methods.length).toBeGreaterThan(0);
+      expect(supported).toEqual(expect.arrayContaining(methods));
+    }
   });
 });
