@@ -67,9 +67,16 @@ module.exports = defineConfig([
   {
     // Icons and outlines are drawn through platform/vector_drawing: phones with react-native-svg,
     // the browser with the page's own SVG elements, so the browser build does not carry the library.
+    // Pictures likewise go through platform/image: phones with expo-image, the browser with <img>;
+    // the device position through platform/location_service (the browser's own geolocation) and
+    // the orientation lock through platform/orientation (the page's own screen object).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/vector_drawing.native.tsx',
+      'src/platform/image.native.tsx',
+      'src/platform/location_service.native.ts',
+      'src/platform/geocoding.native.ts',
+      'src/platform/orientation.native.ts',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -83,12 +90,22 @@ module.exports = defineConfig([
               name: 'react-native-svg',
               message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
             },
+            { name: 'expo-image', message: 'Draw pictures with Image of platform/image.' },
+            {
+              name: 'expo-location',
+              message: 'Read the device position through platform/location_service.',
+            },
+            {
+              name: 'expo-screen-orientation',
+              message: 'Lock the orientation through platform/orientation.',
+            },
           ],
           patterns: [
             {
               group: ['react-native-svg/*'],
               message: 'Draw with Svg, Path and Rect of platform/vector_drawing.',
             },
+            { group: ['expo-image/*'], message: 'Draw pictures with Image of platform/image.' },
           ],
         },
       ],

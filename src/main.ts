@@ -1,9 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import { AppRoot } from './app_root';
 import { logStandIns } from './platform/build_services';
+import { lockPortrait } from './platform/orientation';
 import { registerBackgroundPushHandler } from './platform/push_background';
 
 /**
@@ -43,8 +43,6 @@ export function main(): void {
   // Push messages that arrive while the app is in the background or closed.
   void tryStep('background push handler', registerBackgroundPushHandler);
   // Portrait only, up or down. A browser refuses the lock outside full screen: skipped.
-  void tryStep('orientation', () =>
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
-  );
+  void tryStep('orientation', lockPortrait);
   registerRootComponent(AppRoot);
 }

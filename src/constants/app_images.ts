@@ -36,7 +36,8 @@ export const Images = {
 
 /**
  * The vector pictures (and the round flag kept beside them). Draw them with
- * expo-image, which renders SVG on phones and in the browser.
+ * Image of platform/image (expo-image on phones, the page's own img in the
+ * browser), which renders SVG on both.
  */
 export const VectorImages = {
   contactUs: require('../../assets/svg/contact_us.svg'),

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import * as Location from './location_service';
 
 import type { LatLng } from './map_view.types';
 

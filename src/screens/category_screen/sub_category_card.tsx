@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

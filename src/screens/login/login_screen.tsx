@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import React, { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
