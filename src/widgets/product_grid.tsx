@@ -24,12 +24,10 @@ const COLUMNS = 2;
 const GRID_PADDING = 6;
 /**
  * The grids keep the rows of about four screens above and below the one shown
- * (rather than ten), and add rows three at a time as they come near: every
- * change of a grid renders its kept rows again, so fewer kept rows and smaller
- * steps keep each change within a frame.
+ * (rather than ten): every change of a grid renders its kept rows again, so
+ * fewer kept rows keep each change within a frame.
  */
 const GRID_WINDOW_SIZE = 9;
-const GRID_ROWS_PER_BATCH = 3;
 
 export interface ProductGridProps {
   products: readonly ProductModel[];
@@ -90,14 +88,7 @@ export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: reado
  */
 export const GridList = memo(function GridList<T>({ data, ...props }: GridListProps<T>) {
   const shown = useAppendedPages(data);
-  return (
-    <AppFlatList
-      windowSize={GRID_WINDOW_SIZE}
-      maxToRenderPerBatch={GRID_ROWS_PER_BATCH}
-      {...props}
-      data={shown}
-    />
-  );
+  return <AppFlatList windowSize={GRID_WINDOW_SIZE} {...props} data={shown} />;
 }) as <T>(props: GridListProps<T>) => React.JSX.Element;
 
 /** Whether a vertical scroll event stands at the end of its content. */
