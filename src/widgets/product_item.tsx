@@ -12,8 +12,6 @@ import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import type { S } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
-import { CartProvider } from '../providers/cart_provider';
-import { useProvider } from '../providers/registry';
 import { useAppContext } from '../utils/app_context';
 import { AppText } from '../utils/custom_text';
 import { AddProductsToCartButton } from './add_products_to_cart_button';
@@ -56,8 +54,8 @@ export function discountBadgeText(
  */
 export const ProductItem = memo(function ProductItem({ product }: { product: ProductModel }) {
   const context = useAppContext();
-  // The control shows the current quantity: the card follows the cart.
-  useProvider(CartProvider);
+  // Only the add-to-cart control follows the cart: a change of the cart
+  // renders the controls of the grid again, not its cards.
   const texts = context.texts;
   const currency = AppUtil.getAppCurrency(context);
   const badge = discountBadgeText(product, texts);
