@@ -61,9 +61,13 @@ export const routes = (page) => appHook(page, () => globalThis.__vessaTest.navig
 /** Signs the seed's customer (saved addresses "Home" and "Work") in. */
 export { signIn } from './shop_support.mjs';
 
-/** Scrolls the list under `testId` (the element or the first scroller inside it) to its end. */
+/**
+ * Scrolls the list under `testId` (the element or the first scroller inside
+ * it) to its end, and again while cards still come in below (a grid shows an
+ * appended page over a few frames), until the end stays put.
+ */
 export async function scrollToEnd(page, testId) {
-  await page.getByTestId(testId).evaluate((element) => {
+  await page.getByTestId(testId).evaluate(async (element) => {
     const scrolls = (node) => {
       const style = getComputedStyle(node);
       return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
@@ -71,6 +75,16 @@ export async function scrollToEnd(page, testId) {
     const target = scrolls(element)
       ? element
       : ([...element.querySelectorAll('*')].find(scrolls) ?? element);
-    target.scrollTop = target.scrollHeight;
+    const frames = (count) =>
+      new Promise((done) => {
+        const next = (left) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      });
+    for (let tries = 0; tries < 60; tries += 1) {
+      const height = target.scrollHeight;
+      target.scrollTop = height;
+      await frames(3);
+      if (target.scrollHeight === height) return;
+    }
   });
 }
