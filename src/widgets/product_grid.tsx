@@ -41,8 +41,12 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-/** Cards added to a grid per frame while an appended page comes in. */
-export const CARDS_PER_FRAME = 2;
+/**
+ * Cards added to a grid per frame while an appended page comes in: one card
+ * (2–3 ms to build in a browser, after the list's own update) keeps a frame
+ * within its time where two often did not.
+ */
+export const CARDS_PER_FRAME = 1;
 
 /** Whether `longer` is `shorter` with more products after it (same records, same order). */
 function extendsList<T>(longer: readonly T[], shorter: readonly T[]): boolean {
@@ -55,8 +59,8 @@ function extendsList<T>(longer: readonly T[], shorter: readonly T[]): boolean {
 }
 
 /**
- * The products a paged grid shows. A page appended to the list comes in a
- * few cards a frame, so that laying the new cards out never holds up a frame
+ * The products a paged grid shows. A page appended to the list comes in
+ * `CARDS_PER_FRAME` cards a frame, so that laying the new cards out never holds up a frame
  * (scrolling goes on meanwhile); a first page, a shorter list, an emptied or
  * another list show at once.
  */
@@ -83,7 +87,7 @@ export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: reado
 /**
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header), and a
- * page appended to its products comes in a few cards a frame without
+ * page appended to its products comes in card by card without
  * rendering the screen again.
  */
 export const GridList = memo(function GridList<T>({ data, ...props }: GridListProps<T>) {
