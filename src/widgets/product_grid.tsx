@@ -60,9 +60,9 @@ function extendsList<T>(longer: readonly T[], shorter: readonly T[]): boolean {
 
 /**
  * The products a paged grid shows. A page appended to the list comes in
- * `CARDS_PER_FRAME` cards a frame, so that laying the new cards out never holds up a frame
- * (scrolling goes on meanwhile); a first page, a shorter list, an emptied or
- * another list show at once.
+ * `CARDS_PER_FRAME` cards a frame, so that laying the new cards out never
+ * holds up a frame (scrolling goes on meanwhile); a first page, a shorter
+ * list, an emptied or another list show at once.
  */
 export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
   const [shown, setShown] = useState(products);
@@ -87,8 +87,8 @@ export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: reado
 /**
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header), and a
- * page appended to its products comes in card by card without
- * rendering the screen again.
+ * page appended to its products comes in card by card without rendering the
+ * screen again.
  */
 export const GridList = memo(function GridList<T>({ data, ...props }: GridListProps<T>) {
   const shown = useAppendedPages(data);

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({ cell: { padding: 6 } });
  * In the browser a card is drawn and laid out on its own: the cards that a
  * page or a scroll step adds do not make the browser lay out and paint again
  * the dozens of cards already in the grid. Nothing of a card reaches outside
- * its cell, so it looks the same.
+ * its cell; a card laid out on its own may round its texts to a pixel higher.
  */
 const contained =
   Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
