@@ -63,8 +63,8 @@ export { signIn } from './shop_support.mjs';
 
 /**
  * Scrolls the list under `testId` (the element or the first scroller inside
- * it) to its end, and again while cards still come in below (a grid shows an
- * appended page over a few frames), until the end stays put.
+ * it) to its end, once the list has stopped growing (a grid shows an appended
+ * page over a few frames): one jump to the end of all it has.
  */
 export async function scrollToEnd(page, testId) {
   await page.getByTestId(testId).evaluate(async (element) => {
@@ -72,19 +72,19 @@ export async function scrollToEnd(page, testId) {
       const style = getComputedStyle(node);
       return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
     };
-    const target = scrolls(element)
-      ? element
-      : ([...element.querySelectorAll('*')].find(scrolls) ?? element);
     const frames = (count) =>
       new Promise((done) => {
         const next = (left) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
         next(count);
       });
+    const target = scrolls(element)
+      ? element
+      : ([...element.querySelectorAll('*')].find(scrolls) ?? element);
     for (let tries = 0; tries < 60; tries += 1) {
       const height = target.scrollHeight;
-      target.scrollTop = height;
-      await frames(3);
-      if (target.scrollHeight === height) return;
+      await frames(10);
+      if (target.scrollHeight === height) break;
     }
+    target.scrollTop = target.scrollHeight;
   });
 }
