@@ -1,11 +1,13 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  type FlatList,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { GREY_COLOR } from '../constants/appColors';
@@ -14,7 +16,12 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlatList, type AppFlatListProps } from '../utils/scroll_views';
+import {
+  AppFlatList,
+  AppScrollView,
+  type AppFlatListProps,
+  type AppScrollViewProps,
+} from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -75,24 +82,104 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
     if (current === products) return undefined;
     const frame = requestAnimationFrame(() => {
       const next = current.length + CARDS_PER_FRAME;
-      setShown(next >= products.length ? products : products.slice(0, next));
+      startTransition(() => setShown(next >= products.length ? products : products.slice(0, next)));
     });
     return () => cancelAnimationFrame(frame);
   }, [current, products]);
   return current;
 }
 
-export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: readonly T[] };
+/**
+ * The grids' scroll view. What a scroll, a resize or a change of the
+ * content's size sets off (the list adding and dropping rows around the
+ * screen, the request for the next page at the end) renders as a transition:
+ * React renders it in slices between frames, and a tap on a card goes first.
+ */
+function GridScrollView({
+  ref,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+  ...props
+}: AppScrollViewProps) {
+  return (
+    <AppScrollView
+      ref={ref}
+      {...props}
+      onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))}
+      onContentSizeChange={
+        onContentSizeChange &&
+        ((width, height) => startTransition(() => onContentSizeChange(width, height)))
+      }
+      onLayout={onLayout && ((event) => startTransition(() => onLayout(event)))}
+    />
+  );
+}
+
+// The list hands its scroll view the list's own props, the fixed scrolling
+// behaviour among them; the app's scroll view sets that behaviour itself.
+const renderGridScrollView = (props: ScrollViewProps) => (
+  <GridScrollView {...(props as AppScrollViewProps)} />
+);
+
+/** Where the list library keeps a list's update of the rows it renders. */
+interface WindowedList {
+  _updateCellsToRender?: unknown;
+}
+
+const IN_TRANSITION = Symbol('grid window update in a transition');
+
+/**
+ * Makes the list under `flatList` render the rows it adds and drops around
+ * the screen as a transition. The library starts that update from a scroll,
+ * and again after each of its own commits, as an urgent update rendered in
+ * one piece; as a transition React renders it in slices between frames. Both
+ * list libraries the app runs on (react-native-web's and React Native's) keep
+ * the update as the instance's `_updateCellsToRender` (a test holds them to
+ * it); a list without it keeps the library's own behaviour. Returns whether
+ * the list's updates now run as transitions.
+ */
+export function windowUpdatesAsTransitions(flatList: unknown): boolean {
+  const list = (flatList as { _listRef?: WindowedList } | null)?._listRef;
+  const update = list?._updateCellsToRender;
+  if (!list || typeof update !== 'function') return false;
+  if (IN_TRANSITION in update) return true;
+  const inTransition = () => startTransition(() => update.call(list));
+  list._updateCellsToRender = Object.assign(inTransition, { [IN_TRANSITION]: true });
+  return true;
+}
+
+export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data' | 'renderScrollComponent'> & {
+  data: readonly T[];
+};
 
 /**
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header), and a
  * page appended to its products comes in card by card without rendering the
- * screen again.
+ * screen again. Those steps, what a scroll sets off (`GridScrollView`) and
+ * the list's own updates of the rows it renders (`windowUpdatesAsTransitions`)
+ * render as transitions.
  */
-export const GridList = memo(function GridList<T>({ data, ...props }: GridListProps<T>) {
+export const GridList = memo(function GridList<T>({ data, ref, ...props }: GridListProps<T>) {
   const shown = useAppendedPages(data);
-  return <AppFlatList windowSize={GRID_WINDOW_SIZE} {...props} data={shown} />;
+  const takeList = useCallback(
+    (list: FlatList<T> | null) => {
+      if (list) windowUpdatesAsTransitions(list);
+      if (typeof ref === 'function') ref(list);
+      else if (ref) (ref as React.RefObject<FlatList<T> | null>).current = list;
+    },
+    [ref],
+  );
+  return (
+    <AppFlatList
+      ref={takeList}
+      windowSize={GRID_WINDOW_SIZE}
+      {...props}
+      data={shown}
+      renderScrollComponent={renderGridScrollView}
+    />
+  );
 }) as <T>(props: GridListProps<T>) => React.JSX.Element;
 
 /** Whether a vertical scroll event stands at the end of its content. */

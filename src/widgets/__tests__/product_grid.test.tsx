@@ -1,6 +1,20 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import React from 'react';
+import { Text, type FlatList } from 'react-native';
 
-import { CARDS_PER_FRAME, useAppendedPages } from '../product_grid';
+import {
+  CARDS_PER_FRAME,
+  GridList,
+  useAppendedPages,
+  windowUpdatesAsTransitions,
+} from '../product_grid';
+
+// The real startTransition, counted.
+jest.mock('react', () => {
+  const actual = jest.requireActual<typeof import('react')>('react');
+  return { ...actual, startTransition: jest.fn(actual.startTransition) };
+});
 
 const FRAME_MS = 16;
 const page = (from: number, count: number) =>
@@ -65,5 +79,63 @@ describe('the products a paged grid shows', () => {
     grid.frames(24 / CARDS_PER_FRAME);
     expect(grid.current()).toBe(threePages);
     expect(grid.ids()).toEqual(page(1, 36).map((product) => product.id));
+  });
+});
+
+describe('the grids’ list', () => {
+  const renderGrid = () => {
+    const list = React.createRef<FlatList<Product>>();
+    render(
+      <GridList
+        ref={list}
+        data={page(1, 40)}
+        numColumns={2}
+        renderItem={({ item }) => <Text>{`card ${item.id}`}</Text>}
+        keyExtractor={(item) => String(item.id)}
+      />,
+    );
+    return list;
+  };
+
+  it('hands the list’s ref to its own scroll view', () => {
+    const list = renderGrid();
+    expect(screen.getByText('card 1')).toBeTruthy();
+    expect(list.current?.getNativeScrollRef()).toBeTruthy();
+    expect(() => list.current?.scrollToOffset({ offset: 0, animated: false })).not.toThrow();
+  });
+
+  it('renders the list’s own updates of its rows as transitions, wrapped once', () => {
+    const list = renderGrid();
+    const windowed = (list.current as unknown as { _listRef: { _updateCellsToRender: () => void } })
+      ._listRef;
+    const transitions = jest.mocked(React.startTransition);
+    const transitionsOfAnUpdate = () => {
+      transitions.mockClear();
+      act(() => windowed._updateCellsToRender());
+      return transitions.mock.calls.length;
+    };
+    expect(transitionsOfAnUpdate()).toBe(1);
+    expect(windowUpdatesAsTransitions(list.current)).toBe(true);
+    expect(transitionsOfAnUpdate()).toBe(1);
+    expect(screen.getByText('card 1')).toBeTruthy();
+  });
+
+  it('leaves a list it does not know as it is', () => {
+    for (const list of [null, {}, { _listRef: {} }, { _listRef: { _updateCellsToRender: 1 } }]) {
+      expect(windowUpdatesAsTransitions(list)).toBe(false);
+    }
+  });
+
+  // The browser build's list (react-native-web's copy of the library) keeps
+  // the update where the grid looks for it; the tests above run on React
+  // Native's own.
+  it('finds the update in the browser build’s list library', () => {
+    const source = (path: string) => readFileSync(require.resolve(path), 'utf8');
+    expect(source('react-native-web/dist/vendor/react-native/FlatList/index.js')).toMatch(
+      /this\._listRef = /,
+    );
+    expect(source('react-native-web/dist/vendor/react-native/VirtualizedList/index.js')).toMatch(
+      /this\._updateCellsToRender = \(\) => \{/,
+    );
   });
 });
