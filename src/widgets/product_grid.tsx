@@ -7,7 +7,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
 } from 'react-native';
 
 import { GREY_COLOR } from '../constants/appColors';
@@ -16,12 +15,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from '../utils/custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import {
-  AppFlatList,
-  AppScrollView,
-  type AppFlatListProps,
-  type AppScrollViewProps,
-} from '../utils/scroll_views';
+import { AppFlatList, type AppFlatListProps } from '../utils/scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -89,39 +83,6 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
   return current;
 }
 
-/**
- * The grids' scroll view. What a scroll, a resize or a change of the
- * content's size sets off (the list adding and dropping rows around the
- * screen, the request for the next page at the end) renders as a transition:
- * React renders it in slices between frames, and a tap on a card goes first.
- */
-function GridScrollView({
-  ref,
-  onScroll,
-  onContentSizeChange,
-  onLayout,
-  ...props
-}: AppScrollViewProps) {
-  return (
-    <AppScrollView
-      ref={ref}
-      {...props}
-      onScroll={onScroll && ((event) => startTransition(() => onScroll(event)))}
-      onContentSizeChange={
-        onContentSizeChange &&
-        ((width, height) => startTransition(() => onContentSizeChange(width, height)))
-      }
-      onLayout={onLayout && ((event) => startTransition(() => onLayout(event)))}
-    />
-  );
-}
-
-// The list hands its scroll view the list's own props, the fixed scrolling
-// behaviour among them; the app's scroll view sets that behaviour itself.
-const renderGridScrollView = (props: ScrollViewProps) => (
-  <GridScrollView {...(props as AppScrollViewProps)} />
-);
-
 /** Where the list library keeps a list's update of the rows it renders. */
 interface WindowedList {
   _updateCellsToRender?: unknown;
@@ -149,20 +110,28 @@ export function windowUpdatesAsTransitions(flatList: unknown): boolean {
   return true;
 }
 
-export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data' | 'renderScrollComponent'> & {
-  data: readonly T[];
-};
+export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: readonly T[] };
 
 /**
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header), and a
  * page appended to its products comes in card by card without rendering the
- * screen again. Those steps, what a scroll sets off (`GridScrollView`) and
- * the list's own updates of the rows it renders (`windowUpdatesAsTransitions`)
- * render as transitions.
+ * screen again. Those steps, the list's own updates of the rows it renders
+ * (`windowUpdatesAsTransitions`) and what the screen does on a scroll (the
+ * request for the next page at the end) render as transitions: React renders
+ * them in slices between frames, and a tap on a card goes first.
  */
-export const GridList = memo(function GridList<T>({ data, ref, ...props }: GridListProps<T>) {
+export const GridList = memo(function GridList<T>({
+  data,
+  ref,
+  onScroll,
+  ...props
+}: GridListProps<T>) {
   const shown = useAppendedPages(data);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
   const takeList = useCallback(
     (list: FlatList<T> | null) => {
       if (list) windowUpdatesAsTransitions(list);
@@ -177,7 +146,7 @@ export const GridList = memo(function GridList<T>({ data, ref, ...props }: GridL
       windowSize={GRID_WINDOW_SIZE}
       {...props}
       data={shown}
-      renderScrollComponent={renderGridScrollView}
+      onScroll={onScroll && scrolled}
     />
   );
 }) as <T>(props: GridListProps<T>) => React.JSX.Element;

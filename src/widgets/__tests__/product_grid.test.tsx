@@ -97,7 +97,7 @@ describe('the grids’ list', () => {
     return list;
   };
 
-  it('hands the list’s ref to its own scroll view', () => {
+  it('hands its list to the ref it is given', () => {
     const list = renderGrid();
     expect(screen.getByText('card 1')).toBeTruthy();
     expect(list.current?.getNativeScrollRef()).toBeTruthy();
