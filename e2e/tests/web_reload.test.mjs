@@ -50,6 +50,38 @@ test('a reload on a category listing brings the same listing back, and it stays'
   await context.close();
 });
 
+test('a reload on a listing whose categories come after the splash opens it once they are in', async () => {
+  const { context, page, errors } = await openHome(browser);
+  await page.getByRole('button', { name: 'Fresh Vegetables', exact: true }).click();
+  await page.getByTestId('category-screen').waitFor();
+
+  // From the reload on, the category tree answers 6 seconds late.
+  let answeredAt = 0;
+  await context.route('**/v1/products/categories**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    const answer = await route.fetch();
+    answeredAt = Date.now();
+    await route.fulfill({ response: answer });
+  });
+  await reload(page);
+  assert.equal(answeredAt, 0, 'the splash handed over before the tree came');
+  assert.deepEqual(
+    (await routes(page)).map((route) => route.name),
+    ['/MainNavigationScreen'],
+  );
+
+  await page.getByTestId('category-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tomatoes 1 kg' }).first().waitFor();
+  const chip = page.getByRole('button', { name: 'Fresh Vegetables', exact: true });
+  assert.equal(await chip.getAttribute('aria-selected'), 'true');
+  assert.deepEqual(
+    (await routes(page)).map((route) => route.name),
+    ['/MainNavigationScreen', '/CategoryScreen'],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a reload on a product brings the product back; one on the home tab stays there', async () => {
   const { context, page, errors } = await openHome(browser);
   // Cheddar Cheese 250 g, as a product tile opens it.

@@ -64,7 +64,12 @@ export function reopenRoute(context: AppContext, route: ReopenedRoute): boolean 
   }
 }
 
-/** A search comes back as the same search; a category as its listing, selected again. */
+/**
+ * A search comes back as the same search; a category as its listing, selected
+ * again. When the splash ends before the category tree has arrived (a slow
+ * start), the listing opens once the tree is in, if the customer is still on
+ * the main shell by then.
+ */
 function reopenCategory(context: AppContext, argument: unknown): boolean {
   const map = (argument && typeof argument === 'object' ? argument : {}) as Record<string, unknown>;
   if (typeof map.search_keyword === 'string') {
@@ -77,6 +82,24 @@ function reopenCategory(context: AppContext, argument: unknown): boolean {
   const categoryIndex = map.category_index;
   const subcategoryIndex = isIndex(map.subcategory_index) ? map.subcategory_index : 0;
   const categories = context.registry.get(CategoryProvider);
+  if (openListing(context, categories, categoryIndex, subcategoryIndex)) return true;
+  if (categories.categories.length > 0 || !categories.isLoading) return false;
+  const stop = categories.addListener(() => {
+    if (categories.isLoading) return;
+    stop();
+    if (context.navigator.currentRouteName() !== RouteNames.mainNavigation) return;
+    openListing(context, categories, categoryIndex, subcategoryIndex);
+  });
+  return true;
+}
+
+/** Lists the sub-category at the given positions of the tree, when the tree has it. */
+function openListing(
+  context: AppContext,
+  categories: CategoryProvider,
+  categoryIndex: number,
+  subcategoryIndex: number,
+): boolean {
   const category = categories.categories[categoryIndex];
   const child = category?.childs?.[subcategoryIndex];
   if (category?.id === undefined || child?.id === undefined) return false;

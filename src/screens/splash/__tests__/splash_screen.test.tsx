@@ -5,9 +5,11 @@ import React from 'react';
 import { getBoolean } from '../../../data/sharedPreferences';
 import type { PreferenceValue } from '../../../data/sharedPreferences';
 import { CategoryModel } from '../../../models/category_model';
+import { RepositoryModel } from '../../../models/repository_model';
 import { AddressProvider } from '../../../providers/address_provider';
 import { CategoryProvider } from '../../../providers/category_provider';
 import { UserProvider } from '../../../providers/user_provider';
+import { Repository } from '../../../repository/repository';
 import { ScreenFrame, shellTestContext } from '../../../../test_support/screens/shell_testing';
 import { SplashScreen } from '../splash_screen';
 import { markSplashShown } from '../splash_shown';
@@ -217,6 +219,86 @@ describe('after a reload in the browser', () => {
       },
     ]);
     expect(select).toHaveBeenCalledWith(expect.anything(), 2, 22);
+  });
+
+  describe('when the category tree comes after the splash has ended', () => {
+    const tree = [
+      new CategoryModel({
+        id: 1,
+        title: 'Fruits',
+        childsCount: 1,
+        childs: [new CategoryModel({ id: 11 })],
+      }),
+      new CategoryModel({
+        id: 2,
+        title: 'Dairy',
+        childsCount: 2,
+        childs: [new CategoryModel({ id: 21 }), new CategoryModel({ id: 22 })],
+      }),
+    ];
+    const listing = {
+      op: 'push',
+      name: '/CategoryScreen',
+      argument: { category_index: 1, subcategory_index: 1 },
+    };
+
+    /** The splash after a reload on a listing, the tree answered only when the test says. */
+    function renderWithSlowTree() {
+      const test = shellTestContext({ preferences: { first_launch: true } });
+      let answer: (result: RepositoryModel<CategoryModel[]>) => void = () => {};
+      jest
+        .spyOn(Repository, 'getCategories')
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const categories = test.registry.get(CategoryProvider);
+      const select = jest.spyOn(categories, 'changeCategoryIndex').mockImplementation(() => {});
+      const reopen = {
+        name: '/CategoryScreen',
+        argument: { category_index: 1, subcategory_index: 1 },
+      };
+      const Reloaded = () => (
+        <NavigationRouteContext.Provider value={{ key: 'splash', name: '/', params: { reopen } }}>
+          <SplashScreen />
+        </NavigationRouteContext.Provider>
+      );
+      render(<ScreenFrame context={test.context} Screen={Reloaded} name="/" />);
+      return {
+        ...test,
+        select,
+        answer: (result: RepositoryModel<CategoryModel[]>) => answer(result),
+      };
+    }
+
+    it.each([
+      [
+        'the tree arrives',
+        new RepositoryModel({ success: true, data: tree }),
+        [shell, listing],
+        true,
+      ],
+      [
+        'the tree fails to load',
+        new RepositoryModel<CategoryModel[]>({ success: false, message: 'down' }),
+        [shell],
+        false,
+      ],
+    ])('opens the listing once it is in: %s', async (_, result, calls, selected) => {
+      const { nav, select, answer } = renderWithSlowTree();
+      await advance(4000);
+      expect(nav.calls).toEqual([shell]);
+      await act(async () => answer(result));
+      expect(nav.calls).toEqual(calls);
+      expect(select.mock.calls.length > 0).toBe(selected);
+      if (selected) expect(select).toHaveBeenCalledWith(expect.anything(), 2, 22);
+    });
+
+    it('leaves the customer where they went meanwhile', async () => {
+      const { nav, select, answer, context } = renderWithSlowTree();
+      await advance(4000);
+      context.navigator.push('/CartScreen');
+      await act(async () => answer(new RepositoryModel({ success: true, data: tree })));
+      expect(nav.calls.map((call) => call.name)).toEqual(['/MainNavigationScreen', '/CartScreen']);
+      expect(select).not.toHaveBeenCalled();
+    });
   });
 
   it('on the very first start still opens only the language choice', async () => {
