@@ -207,3 +207,42 @@ test('the address sheet lists the saved addresses and makes the chosen one the o
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the wheel scrolls the address form past its small map, and zooms that map with Ctrl', async () => {
+  const { context, page, errors } = await openScreen(browser, '/AddNewAddressScreen');
+  // A window low enough for the form to scroll.
+  await page.setViewportSize({ width: 390, height: 600 });
+  await openForm(page);
+  const map = page.getByTestId('address-map').getByTestId('map-view');
+  const zoom = async () => (await map.getAttribute('aria-label')).replace(/.*, zoom /, '');
+  const mapTop = () =>
+    page.getByTestId('address-map').evaluate((node) => node.getBoundingClientRect().top);
+  const pointAtMap = async () => {
+    const box = await map.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  assert.equal(await zoom(), '12');
+
+  const before = await mapTop();
+  await pointAtMap();
+  await page.mouse.wheel(0, 100);
+  await page.waitForFunction(
+    (top) =>
+      document.querySelector('[data-testid="address-map"]').getBoundingClientRect().top < top,
+    before,
+  );
+  assert.equal(await zoom(), '12');
+
+  await pointAtMap();
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="address-map"] [data-testid="map-view"]')
+      .getAttribute('aria-label')
+      .endsWith(', zoom 12.5'),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});

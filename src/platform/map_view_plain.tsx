@@ -197,6 +197,9 @@ export function PlainMapView(props: MapViewProps) {
 
   // The mouse wheel zooms about the pointer. The listener is the page's own
   // (not passive), so the wheel does not also scroll the page under the map.
+  // A map inside a screen that scrolls (the address form's small map) leaves a
+  // plain wheel to that screen and zooms with Ctrl or ⌘ held (a trackpad's
+  // pinch comes as a wheel with Ctrl), so the screen scrolls past the map.
   const surface = useRef<View>(null);
   useEffect(() => {
     const node = surface.current as unknown as HTMLElement | null;
@@ -204,6 +207,7 @@ export function PlainMapView(props: MapViewProps) {
     const onWheel = (event: WheelEvent) => {
       const { viewport: now, camera: current } = latest.current;
       if (now.width === 0 || event.deltaY === 0) return;
+      if (!event.ctrlKey && !event.metaKey && insideScrollingBox(node)) return;
       event.preventDefault();
       const box = node.getBoundingClientRect();
       setCamera(
@@ -354,3 +358,14 @@ const styles = StyleSheet.create({
   },
   caption: { position: 'absolute', bottom: 4, start: 6, fontSize: 10, color: 'rgba(0,0,0,0.45)' },
 });
+
+/** Whether a box around `node` scrolls vertically and has more than it shows. */
+function insideScrollingBox(node: HTMLElement): boolean {
+  for (let box = node.parentElement; box; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+      return true;
+    }
+  }
+  return false;
+}
