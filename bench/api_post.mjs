@@ -1,9 +1,11 @@
 // The cost of one request through `Api.post` against bare `fetch`, side by side
 // in one run, against the local shop service on loopback: 1,000 calls of a
-// products page and 1,000 calls of the settings answer, each way. Prints the
-// median time per call of each and the ratio `Api.post` ÷ bare fetch; then the
-// same for the settings request through the transport alone (its time limit
-// and abort signal, without the rest of `Api.post`), the transport's share.
+// products page and 1,000 calls of the settings answer, each way, in pairs.
+// Prints the median time per call of each and the ratio `Api.post` ÷ bare
+// fetch; then the same for the settings request through the transport alone
+// (its time limit and abort signal, without the rest of `Api.post`), the
+// transport's share, and through the transport with no abort signal handed to
+// fetch, the signal's share.
 //
 //   node bench/api_post.mjs
 //   BENCH_CALLS=2000 BENCH_ROUNDS=7 node bench/api_post.mjs
@@ -74,6 +76,13 @@ setPreferencesStore(
 // (a production build itself would refuse plain http).
 const transport = new FetchTransport(undefined, undefined, { redirect: 'manual' });
 Api.setTransport(transport);
+// The same transport with the abort signal taken off each fetch: what the
+// signal costs on this platform's fetch (the app never runs without it).
+const withoutSignal = new FetchTransport(
+  undefined,
+  (url, { signal: _signal, ...init } = {}) => fetch(url, init),
+  { redirect: 'manual' },
+);
 Api.setFullLog(false);
 
 const context = {
@@ -111,7 +120,13 @@ const cases = [
   { name: 'settings', path: 'settings', query: () => ({}), goal: 1.1 },
   // The transport's share of the settings figure: the same request through
   // `FetchTransport.send` alone (its time limit and abort signal included).
-  { name: 'settings, transport alone', path: 'settings', query: () => ({}), alone: true },
+  { name: 'settings, transport alone', path: 'settings', query: () => ({}), alone: transport },
+  {
+    name: 'settings, transport without the abort signal',
+    path: 'settings',
+    query: () => ({}),
+    alone: withoutSignal,
+  },
 ];
 
 async function bareFetch(item) {
@@ -124,7 +139,7 @@ async function bareFetch(item) {
 }
 
 async function viaTransport(item) {
-  const answer = await transport.send({
+  const answer = await item.alone.send({
     url: `${origin}/v1/${item.path}?${search({ ...item.query(), locale: 'en' })}`,
     method: 'POST',
     headers: { Accept: 'application/json', Authorization: 'Bearer ' },
@@ -138,33 +153,34 @@ async function viaApiPost(item) {
   return answer.results;
 }
 
-const BATCH = 50;
-
-/** Time per call of `run`, `count` calls in a row. */
-async function timeCalls(run, item, count) {
-  const start = performance.now();
-  for (let i = 0; i < count; i += 1) await run(item);
-  return performance.now() - start;
-}
+const mean = (values) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /**
- * One round: `CALLS` calls each way, in alternating batches of `BATCH`, so that
- * both sides meet the same load of the machine. Gives ms per call of each.
+ * One round: `CALLS` pairs of calls, one each way, the side that goes first
+ * changing from pair to pair, so that both sides meet the same moments of the
+ * machine. Gives each side's median and mean time per call (ms). The median
+ * is the figure: a pause of the machine or of the garbage collector lands on
+ * a few calls of either side and would otherwise decide a round.
  */
 async function round(item) {
   const viaApi = item.alone ? viaTransport : viaApiPost;
-  let bare = 0;
-  let api = 0;
-  for (let batch = 0; batch < CALLS / BATCH; batch += 1) {
-    if (batch % 2 === 0) {
-      bare += await timeCalls(bareFetch, item, BATCH);
-      api += await timeCalls(viaApi, item, BATCH);
+  const bare = [];
+  const api = [];
+  const timed = async (run, times) => {
+    const start = performance.now();
+    await run(item);
+    times.push(performance.now() - start);
+  };
+  for (let i = 0; i < CALLS; i += 1) {
+    if (i % 2 === 0) {
+      await timed(bareFetch, bare);
+      await timed(viaApi, api);
     } else {
-      api += await timeCalls(viaApi, item, BATCH);
-      bare += await timeCalls(bareFetch, item, BATCH);
+      await timed(viaApi, api);
+      await timed(bareFetch, bare);
     }
   }
-  return { bare: bare / CALLS, api: api / CALLS };
+  return { bare: median(bare), api: median(api), bareMean: mean(bare), apiMean: mean(api) };
 }
 
 let failed = false;
@@ -174,6 +190,7 @@ for (const item of cases) {
   const rounds = [];
   for (let i = 0; i < ROUNDS; i += 1) rounds.push(await round(item));
   const ratio = median(rounds.map((r) => r.api / r.bare));
+  const meanRatio = median(rounds.map((r) => r.apiMean / r.bareMean));
   if (item.goal !== undefined && ratio > item.goal) failed = true;
   const side = item.alone ? 'FetchTransport' : 'Api.post';
   print(
@@ -181,7 +198,8 @@ for (const item of cases) {
       `bare fetch ${median(rounds.map((r) => r.bare)).toFixed(3)} ms/call, ` +
       `${side} ${median(rounds.map((r) => r.api)).toFixed(3)} ms/call, ` +
       `${side} ÷ bare fetch ${ratio.toFixed(2)}× (median of the rounds' ratios` +
-      `${item.goal === undefined ? '' : `; goal ≤ ${item.goal}×`})`,
+      `${item.goal === undefined ? '' : `; goal ≤ ${item.goal}×`}; ` +
+      `of the mean times: ${meanRatio.toFixed(2)}×)`,
   );
 }
 print(`log lines written by Api.post: ${logged}`);
