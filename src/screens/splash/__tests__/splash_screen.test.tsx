@@ -273,22 +273,21 @@ describe('after a reload in the browser', () => {
         'the tree arrives',
         new RepositoryModel({ success: true, data: tree }),
         [shell, listing],
-        true,
+        [[expect.anything(), 2, 22]],
       ],
       [
         'the tree fails to load',
         new RepositoryModel<CategoryModel[]>({ success: false, message: 'down' }),
         [shell],
-        false,
+        [],
       ],
-    ])('opens the listing once it is in: %s', async (_, result, calls, selected) => {
+    ])('opens the listing once it is in: %s', async (_, result, calls, selections) => {
       const { nav, select, answer } = renderWithSlowTree();
       await advance(4000);
       expect(nav.calls).toEqual([shell]);
       await act(async () => answer(result));
       expect(nav.calls).toEqual(calls);
-      expect(select.mock.calls.length > 0).toBe(selected);
-      if (selected) expect(select).toHaveBeenCalledWith(expect.anything(), 2, 22);
+      expect(select.mock.calls).toEqual(selections);
     });
 
     it('leaves the customer where they went meanwhile', async () => {
