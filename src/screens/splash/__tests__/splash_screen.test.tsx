@@ -135,20 +135,19 @@ describe('the splash screen', () => {
 });
 
 describe('after a reload in the browser', () => {
-  /** The splash as the app starts it on a reload: with the screen the address named. */
-  function renderAfterReload(reopen: { name: string; argument?: unknown }, preferences = {}) {
-    const test = shellTestContext({ preferences: { first_launch: true, ...preferences } });
+  type Reopen = { name: string; argument?: unknown };
+  const tree = [
+    new CategoryModel({ id: 1, title: 'Fruits', childs: [new CategoryModel({ id: 11 })] }),
+    new CategoryModel({
+      id: 2,
+      title: 'Dairy',
+      childs: [new CategoryModel({ id: 21 }), new CategoryModel({ id: 22 })],
+    }),
+  ];
+
+  /** Renders the splash as the app starts it on a reload: with the screen the address named. */
+  function renderReloaded(test: ReturnType<typeof shellTestContext>, reopen: Reopen) {
     const categories = test.registry.get(CategoryProvider);
-    jest.spyOn(categories, 'getCategories').mockImplementation(async () => {
-      categories.categories = [
-        new CategoryModel({ id: 1, title: 'Fruits', childs: [new CategoryModel({ id: 11 })] }),
-        new CategoryModel({
-          id: 2,
-          title: 'Dairy',
-          childs: [new CategoryModel({ id: 21 }), new CategoryModel({ id: 22 })],
-        }),
-      ];
-    });
     const select = jest.spyOn(categories, 'changeCategoryIndex').mockImplementation(() => {});
     const Reloaded = () => (
       <NavigationRouteContext.Provider value={{ key: 'splash', name: '/', params: { reopen } }}>
@@ -157,6 +156,16 @@ describe('after a reload in the browser', () => {
     );
     render(<ScreenFrame context={test.context} Screen={Reloaded} name="/" />);
     return { ...test, select };
+  }
+
+  /** The reloaded splash, the category tree in at once. */
+  function renderAfterReload(reopen: Reopen, preferences = {}) {
+    const test = shellTestContext({ preferences: { first_launch: true, ...preferences } });
+    const categories = test.registry.get(CategoryProvider);
+    jest.spyOn(categories, 'getCategories').mockImplementation(async () => {
+      categories.categories = tree;
+    });
+    return renderReloaded(test, reopen);
   }
 
   const shell = { op: 'replace', name: '/MainNavigationScreen', argument: undefined };
@@ -222,20 +231,6 @@ describe('after a reload in the browser', () => {
   });
 
   describe('when the category tree comes after the splash has ended', () => {
-    const tree = [
-      new CategoryModel({
-        id: 1,
-        title: 'Fruits',
-        childsCount: 1,
-        childs: [new CategoryModel({ id: 11 })],
-      }),
-      new CategoryModel({
-        id: 2,
-        title: 'Dairy',
-        childsCount: 2,
-        childs: [new CategoryModel({ id: 21 }), new CategoryModel({ id: 22 })],
-      }),
-    ];
     const listing = {
       op: 'push',
       name: '/CategoryScreen',
@@ -249,21 +244,8 @@ describe('after a reload in the browser', () => {
       jest
         .spyOn(Repository, 'getCategories')
         .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      const categories = test.registry.get(CategoryProvider);
-      const select = jest.spyOn(categories, 'changeCategoryIndex').mockImplementation(() => {});
-      const reopen = {
-        name: '/CategoryScreen',
-        argument: { category_index: 1, subcategory_index: 1 },
-      };
-      const Reloaded = () => (
-        <NavigationRouteContext.Provider value={{ key: 'splash', name: '/', params: { reopen } }}>
-          <SplashScreen />
-        </NavigationRouteContext.Provider>
-      );
-      render(<ScreenFrame context={test.context} Screen={Reloaded} name="/" />);
       return {
-        ...test,
-        select,
+        ...renderReloaded(test, { name: listing.name, argument: listing.argument }),
         answer: (result: RepositoryModel<CategoryModel[]>) => answer(result),
       };
     }
