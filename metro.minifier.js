@@ -13,13 +13,13 @@ const NEXT = FIRST.concat('0124356897'.split(''));
 /** The n-th short name (n from 0): "e", "t", ..., then two characters, and so on. */
 function nthName(n) {
   let name = '';
-  let base = FIRST.length;
+  let chars = FIRST;
   let rest = n + 1;
   do {
     rest--;
-    name += (base === FIRST.length ? FIRST : NEXT)[rest % base];
-    rest = Math.floor(rest / base);
-    base = NEXT.length;
+    name += chars[rest % chars.length];
+    rest = Math.floor(rest / chars.length);
+    chars = NEXT;
   } while (rest > 0);
   return name;
 }
