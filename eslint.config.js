@@ -25,9 +25,9 @@ module.exports = defineConfig([
     // are the only ones that use the raw components.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
-      'src/utils/custom_text.tsx',
-      'src/utils/custom_text_field.tsx',
-      'src/utils/scroll_views.tsx',
+      'src/widgets/custom_text.tsx',
+      'src/widgets/custom_text_field.tsx',
+      'src/widgets/scroll_views.tsx',
       '**/__tests__/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -41,14 +41,14 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                'Texts keep their size: use CustomText or AppText (utils/custom_text), CustomTextField or AppTextInput (utils/custom_text_field).',
+                'Texts keep their size: use CustomText or AppText (widgets/custom_text), CustomTextField or AppTextInput (widgets/custom_text_field).',
               allowTypeImports: true,
             },
             {
               name: 'react-native',
               importNames: ['ScrollView', 'FlatList', 'SectionList', 'VirtualizedList'],
               message:
-                'Scroll views do not bounce: use AppScrollView or AppFlatList (utils/scroll_views).',
+                'Scroll views do not bounce: use AppScrollView or AppFlatList (widgets/scroll_views).',
               allowTypeImports: true,
             },
           ],

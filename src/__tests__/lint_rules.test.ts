@@ -73,9 +73,9 @@ const cases: [string, string, string, string[]][] = [
     SCREEN,
     [
       "import { type ScrollView } from 'react-native';",
-      "import { AppText, CustomText } from '../../utils/custom_text';",
-      "import { AppTextInput } from '../../utils/custom_text_field';",
-      "import { AppFlatList, AppScrollView } from '../../utils/scroll_views';",
+      "import { AppText, CustomText } from '../../widgets/custom_text';",
+      "import { AppTextInput } from '../../widgets/custom_text_field';",
+      "import { AppFlatList, AppScrollView } from '../../widgets/scroll_views';",
       'export type Row = ScrollView;',
       'export const pieces = [AppText, CustomText, AppTextInput, AppFlatList, AppScrollView];',
       '',
@@ -84,7 +84,7 @@ const cases: [string, string, string, string[]][] = [
   ],
   [
     'the raw Text inside the text piece itself',
-    'src/utils/custom_text.tsx',
+    'src/widgets/custom_text.tsx',
     "import { Text } from 'react-native';\nexport const Piece = () => <Text allowFontScaling={false} />;\n",
     [],
   ],

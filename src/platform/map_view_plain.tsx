@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppText } from '../utils/custom_text';
+import { AppText } from '../widgets/custom_text';
 import {
   MAP_LAND_COLOR,
   MAP_MY_LOCATION_COLOR,

@@ -20,9 +20,9 @@ import { useProvider } from '../providers/registry';
 import { showDeliveryNotAvailableDialog } from '../screens/maps/add_to_cart_not_available';
 import { Analytics } from '../utils/analytics';
 import { useAppContext } from '../utils/app_context';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { showSnackBarWithContext } from '../utils/helpers';
-import { RoundedButton } from '../utils/rounded_button';
+import { RoundedButton } from './rounded_button';
 
 const MINUS_CIRCLE =
   'M7 11v2h10v-2H7zm5-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';

@@ -5,7 +5,7 @@ import { blackColor, whiteColor, GREY_FILL_COLOR } from '../constants/appColors'
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import { useAppContext } from '../utils/app_context';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { Icon } from './icons';
 
 /**

@@ -6,7 +6,7 @@ import { standardRed, whiteColor } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { CartProvider } from '../providers/cart_provider';
 import { useProvider } from '../providers/registry';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 
 /** The size of the badge's count: 12 below 10 lines, 8 from 10 lines on. */
 export function cartBadgeFontSize(count: number): number {

@@ -6,7 +6,7 @@ import { FontFamilies } from '../constants/text_styles';
 import { BottomBarIndex, HelpProvider } from '../providers/help_provider';
 import { useProvider } from '../providers/registry';
 import { useAppContext } from '../utils/app_context';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { CartBadge } from './cart_badge';
 
 /**

@@ -9,8 +9,8 @@ import {
 } from '../constants/decorations';
 import { fixedDirection } from '../constants/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
-import { AppTextInput } from '../utils/custom_text_field';
-import { AppText } from '../utils/custom_text';
+import { AppTextInput } from './custom_text_field';
+import { AppText } from './custom_text';
 
 export interface CodeBoxesProps {
   /** The number of boxes, one digit each. */

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 
 export interface ExpandableTextProps {
   text: string;

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { blackColor, whiteColor } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { FontFamilies } from '../constants/text_styles';
-import { AppText } from '../utils/custom_text';
-import { ImageLoader } from '../utils/image_loader';
+import { AppText } from './custom_text';
+import { ImageLoader } from './image_loader';
 
 export interface ImageCardWithBottomTitleProps {
   /** A network image; the app logo when absent. */

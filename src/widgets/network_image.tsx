@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../constants/app_images';
-import { ImageLoader } from '../utils/image_loader';
+import { ImageLoader } from './image_loader';
 
 export type NetworkImageState = 'loading' | 'loaded' | 'failed';
 

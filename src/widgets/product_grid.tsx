@@ -13,9 +13,9 @@ import { GREY_COLOR } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlatList, type AppFlatListProps } from '../utils/scroll_views';
+import { AppFlatList, type AppFlatListProps } from './scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 

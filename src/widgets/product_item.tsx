@@ -13,7 +13,7 @@ import { FontFamilies } from '../constants/text_styles';
 import type { S } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
 import { useAppContext } from '../utils/app_context';
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { AddProductsToCartButton } from './add_products_to_cart_button';
 import { FavouriteButton } from './favourite_button';
 import { NetworkImage } from './network_image';

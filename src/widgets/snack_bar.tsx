@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../utils/custom_text';
+import { AppText } from './custom_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontFamilies } from '../constants/text_styles';

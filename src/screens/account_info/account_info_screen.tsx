@@ -21,17 +21,17 @@ import { useProvider } from '../../providers/registry';
 import { UserProfileDataProvider } from '../../providers/user_profile_data_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import {
   CustomTextField,
   TextEditingController,
   AppTextInput,
-} from '../../utils/custom_text_field';
+} from '../../widgets/custom_text_field';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { getNationalNumber } from '../../utils/phone_util';
-import { RoundedButton } from '../../utils/rounded_button';
-import { AppScrollView } from '../../utils/scroll_views';
+import { RoundedButton } from '../../widgets/rounded_button';
+import { AppScrollView } from '../../widgets/scroll_views';
 
 /** The hint of the (read-only) number field, the same in both languages. */
 const PHONE_HINT = '01xxxxxxxxx';

@@ -10,12 +10,12 @@ import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
-import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { AppText } from '../../widgets/custom_text';
+import { CustomTextField, TextEditingController } from '../../widgets/custom_text_field';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen } from '../../utils/navigators';
-import { RoundedButton } from '../../utils/rounded_button';
-import { AppScrollView } from '../../utils/scroll_views';
+import { RoundedButton } from '../../widgets/rounded_button';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { AccountTopBar } from '../more/account_top_bar';
 
 /** The sample address shown in the empty e-mail entries. */

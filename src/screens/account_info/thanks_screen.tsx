@@ -9,7 +9,7 @@ import { textsFor } from '../../localization/i18n';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';
 

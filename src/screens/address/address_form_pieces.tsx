@@ -11,9 +11,9 @@ import {
 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import type { CityAreaModel } from '../../models/address/city_area_model';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
-import { AppFlatList } from '../../utils/scroll_views';
+import { AppFlatList } from '../../widgets/scroll_views';
 import { showBottomSheet } from '../../widgets/dialogs';
 
 /** The outline of a field that is wrong or missing. */

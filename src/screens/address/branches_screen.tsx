@@ -15,10 +15,10 @@ import { AppUtil } from '../../constants/app_util';
 import { Images, VectorImages } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
 import { widthOfScreen } from '../../utils/helpers';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 import { AddNewAddressStartScreen } from './add_new_address_screen';
 
 /**

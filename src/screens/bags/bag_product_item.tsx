@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { blackColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { NetworkImage } from '../../widgets/network_image';
 
 /** One product of a bundle: its picture in a grey box and its title beside it. */

@@ -8,7 +8,7 @@ import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 import { dismissTopOverlay } from '../../widgets/dialogs';
 
 export interface ContinueAsGuestSheetProps {

@@ -10,7 +10,7 @@ import {
 
 import { whiteColor, SWIPE_DELETE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /** The action pane takes this share of the row's width. */

@@ -6,8 +6,8 @@ import { blackColor, standardGrey, whiteColor } from '../../constants/appColors'
 import { AppUtil } from '../../constants/app_util';
 import { Images } from '../../constants/app_images';
 import { FontFamilies } from '../../constants/text_styles';
-import { AppText } from '../../utils/custom_text';
-import { ImageLoader } from '../../utils/image_loader';
+import { AppText } from '../../widgets/custom_text';
+import { ImageLoader } from '../../widgets/image_loader';
 
 export interface SubCategoryCardProps {
   /** Address of the chip's picture. */

@@ -15,11 +15,11 @@ import { CategoryProvider } from '../../providers/category_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen, pushReplacementNamedRoute } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 
 /** The Arabic card's label, the same in both languages. */
 const ARABIC_LABEL = 'العربية';

@@ -12,18 +12,18 @@ import { ContactUsProvider } from '../../providers/contact_us_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
+import { circularProgressIndicator } from '../../widgets/custom_progress_indicator';
 import {
   CustomTextField,
   TextEditingController,
   type FieldValidator,
-} from '../../utils/custom_text_field';
+} from '../../widgets/custom_text_field';
 import { Form, FormKey } from '../../utils/form';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
-import { RoundedButton } from '../../utils/rounded_button';
-import { AppScrollView } from '../../utils/scroll_views';
+import { RoundedButton } from '../../widgets/rounded_button';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { isValidEmail, isValidPhone } from '../../utils/validator';
 import { AccountTopBar } from '../more/account_top_bar';
 import { contactTopicItem, isContactTopic } from './contact_topics';

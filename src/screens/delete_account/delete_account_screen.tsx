@@ -10,10 +10,10 @@ import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
-import { AppText } from '../../utils/custom_text';
-import { CustomTextField } from '../../utils/custom_text_field';
+import { AppText } from '../../widgets/custom_text';
+import { CustomTextField } from '../../widgets/custom_text_field';
 import { heightOfScreen, showSnackBar, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 
 /** A password deletion form: whatever is typed, it only asks for a valid password. */
 export function DeleteAccountScreen() {

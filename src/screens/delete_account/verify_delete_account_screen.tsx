@@ -10,11 +10,11 @@ import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { useRouteArgument } from '../../utils/route_argument';
-import { RoundedButton } from '../../utils/rounded_button';
-import { AppScrollView } from '../../utils/scroll_views';
+import { RoundedButton } from '../../widgets/rounded_button';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { CodeBoxes } from '../../widgets/code_boxes';
 import {
   CodeCountdownText,

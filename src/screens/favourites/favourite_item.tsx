@@ -8,7 +8,7 @@ import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import type { ProductModel } from '../../models/product_model';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { shortestDecimal } from '../cartScreen/money';

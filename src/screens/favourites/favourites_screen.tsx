@@ -9,11 +9,11 @@ import type { ProductModel } from '../../models/product_model';
 import { FavouriteProvider } from '../../providers/favourite_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { CustomBody } from '../../utils/custom_body';
-import { AppText } from '../../utils/custom_text';
+import { CustomBody } from '../../widgets/custom_body';
+import { AppText } from '../../widgets/custom_text';
 import { FormKey } from '../../utils/form';
 import { openCatalogueItem } from '../../utils/open_target';
-import { AppFlatList } from '../../utils/scroll_views';
+import { AppFlatList } from '../../widgets/scroll_views';
 import { FavouriteItem } from './favourite_item';
 
 /**

@@ -19,10 +19,10 @@ import { Path, Svg } from '../../platform/vector_drawing';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
-import { AppScrollView } from '../../utils/scroll_views';
+import { AppScrollView } from '../../widgets/scroll_views';
 
 /** One page of the introduction. */
 export interface TestItemMode {

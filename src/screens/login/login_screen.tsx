@@ -27,9 +27,9 @@ import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { fireAndForget } from '../../utils/analytics';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { CustomBody } from '../../utils/custom_body';
-import { AppText } from '../../utils/custom_text';
-import { CustomTextField, TextEditingController } from '../../utils/custom_text_field';
+import { CustomBody } from '../../widgets/custom_body';
+import { AppText } from '../../widgets/custom_text';
+import { CustomTextField, TextEditingController } from '../../widgets/custom_text_field';
 import { FormKey } from '../../utils/form';
 import {
   heightOfScreen,
@@ -38,8 +38,8 @@ import {
   type ScaffoldKey,
 } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
-import { RoundedButton } from '../../utils/rounded_button';
-import { AppScrollView } from '../../utils/scroll_views';
+import { RoundedButton } from '../../widgets/rounded_button';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { showAppDialog } from '../../widgets/dialogs';
 
 /** Logs the standard app-open event; a failing analytics service never stops the sign-in. */

@@ -12,7 +12,7 @@ import {
   type StoreVersionInfo,
 } from '../../platform/app_update.types';
 import type { S } from '../../localization/i18n';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 
 /**
  * Android: asks the in-app update service and, when an update is available,

@@ -23,7 +23,7 @@ import {
   setupNotificationOnBackground,
 } from '../../service/NotificationsServices/general_notification';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { ShellClearanceContext } from '../../widgets/shell_clearance';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
 import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';

@@ -5,7 +5,7 @@ import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { pureBlackColor } from '../../constants/appColors';
 import type { AppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../../utils/navigators';
 import { showAppDialog } from '../../widgets/dialogs';
 import { AddressProvider } from '../address/location_services';

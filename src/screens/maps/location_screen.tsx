@@ -12,9 +12,9 @@ import { platformGeocoder, type ReverseGeocoder } from '../../platform/geocoding
 import { platformLocationAccess, type LocationAccess } from '../../platform/location_access';
 import type { LatLng } from '../../platform/map_view';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 
 export interface LocationScreenProps {
   /** The device's location service; the platform's unless a test passes its own. */

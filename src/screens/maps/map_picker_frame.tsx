@@ -6,8 +6,8 @@ import { FontFamilies } from '../../constants/text_styles';
 import { whiteColor, pureBlackColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
-import { RoundedButtonWidgetTitle } from '../../utils/rounded_button';
+import { AppText } from '../../widgets/custom_text';
+import { RoundedButtonWidgetTitle } from '../../widgets/rounded_button';
 import { Icon } from '../../widgets/icons';
 
 const PRIMARY = AppUtil.getPrimaryColor();

@@ -5,9 +5,9 @@ import { FontFamilies } from '../../constants/text_styles';
 import { GREY_COLOR, GREY_BORDER_COLOR, pureBlackColor } from '../../constants/appColors';
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
-import { AppFlatList } from '../../utils/scroll_views';
-import { AppTextInput } from '../../utils/custom_text_field';
+import { AppText } from '../../widgets/custom_text';
+import { AppFlatList } from '../../widgets/scroll_views';
+import { AppTextInput } from '../../widgets/custom_text_field';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 

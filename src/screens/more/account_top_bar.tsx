@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { blackColor, whiteColor, GREY_FILL_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /** The light grey disc behind the back arrows of the account screens. */

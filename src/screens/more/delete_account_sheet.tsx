@@ -19,12 +19,12 @@ import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import type { AppContext } from '../../utils/app_context';
-import { circularProgressIndicator } from '../../utils/custom_progress_indicator';
-import { AppText } from '../../utils/custom_text';
+import { circularProgressIndicator } from '../../widgets/custom_progress_indicator';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { isSamePhone } from '../../utils/phone_util';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { RedDeleteControl } from './menu_pieces';
 

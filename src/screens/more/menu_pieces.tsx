@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { blackColor, whiteColor, RED_ACTION_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { Icon } from '../../widgets/icons';
 
 /**

@@ -12,7 +12,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
-import { AppScrollView } from '../../utils/scroll_views';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { DividerHeader } from '../../widgets/divider_header';
 import { PageNames } from '../../constants/route_names';
 import { AccountTopBar } from './account_top_bar';

@@ -8,7 +8,7 @@ import { Images } from '../../constants/app_images';
 import { FontFamilies } from '../../constants/text_styles';
 import type { MyOrderModel } from '../../models/my_order_model';
 import { useAppContext } from '../../utils/app_context';
-import { CustomText } from '../../utils/custom_text';
+import { CustomText } from '../../widgets/custom_text';
 
 /** One order of the history: its number and its total as the shop sent it. */
 export const OrderHistoryItem = React.memo(function OrderHistoryItem({

@@ -7,7 +7,7 @@ import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import type { Products } from '../../models/my_order_model';
 import { useAppContext } from '../../utils/app_context';
-import { CustomText } from '../../utils/custom_text';
+import { CustomText } from '../../widgets/custom_text';
 import { NetworkImage } from '../../widgets/network_image';
 import { receiptText } from './receipt_amounts';
 

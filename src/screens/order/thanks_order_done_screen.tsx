@@ -6,7 +6,7 @@ import { SECONDARY_COLOR, whiteColor, pureBlackColor } from '../../constants/app
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';

@@ -21,9 +21,9 @@ import { Path, Svg } from '../../platform/vector_drawing';
 import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { CustomText } from '../../utils/custom_text';
+import { CustomText } from '../../widgets/custom_text';
 import { popScreen, pushNamedRoute, pushReplacementNamedRoute } from '../../utils/navigators';
-import { AppScrollView } from '../../utils/scroll_views';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { Icon } from '../../widgets/icons';
 import { orderStepOf, type OrderStep } from './order_status';
 

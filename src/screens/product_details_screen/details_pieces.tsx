@@ -5,7 +5,7 @@ import { blackColor, GREY_SURFACE_COLOR } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import { Path, Svg } from '../../platform/vector_drawing';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { popScreen } from '../../utils/navigators';
 
 const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';

@@ -20,13 +20,13 @@ import { ProductDetailsProvider } from '../../providers/product_details_provider
 import { useProvider } from '../../providers/registry';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { CustomBody } from '../../utils/custom_body';
-import { AppText } from '../../utils/custom_text';
+import { CustomBody } from '../../widgets/custom_body';
+import { AppText } from '../../widgets/custom_text';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey } from '../../utils/helpers';
 import { pushNewScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
-import { AppScrollView } from '../../utils/scroll_views';
+import { AppScrollView } from '../../widgets/scroll_views';
 import { AddProductsToCartButton } from '../../widgets/add_products_to_cart_button';
 import { Carousel } from '../../widgets/carousel';
 import { DividerHeader } from '../../widgets/divider_header';

@@ -8,7 +8,7 @@ import { Images } from '../../constants/app_images';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { useAppContext } from '../../utils/app_context';
-import { CustomText } from '../../utils/custom_text';
+import { CustomText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { popScreen } from '../../utils/navigators';
 import { Icon } from '../../widgets/icons';

@@ -6,7 +6,7 @@ import { RouteNames } from '../../constants/route_names';
 import type { CategoryModel } from '../../models/category_model';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
-import { CustomTextField, type TextEditingController } from '../../utils/custom_text_field';
+import { CustomTextField, type TextEditingController } from '../../widgets/custom_text_field';
 import {
   pushNamedRoute,
   pushNewScreenWithResult,

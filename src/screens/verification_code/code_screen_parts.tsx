@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { blackColor, GREY_COLOR, whiteColor2, whiteColor } from '../../constants/appColors';
 import { FontFamilies } from '../../constants/text_styles';
 import type { S } from '../../localization/i18n';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 
 /** The layout both SMS-code screens share: heading, code boxes and button. */
 export const codeScreenStyles = StyleSheet.create({

@@ -17,10 +17,10 @@ import { UserProvider } from '../../providers/user_provider';
 import { VerifyCodeProvider } from '../../providers/verify_code_provider';
 import { Analytics } from '../../utils/analytics';
 import { useAppContext } from '../../utils/app_context';
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, useScaffoldKey, widthOfScreen } from '../../utils/helpers';
 import { pushReplacementNamedRoute } from '../../utils/navigators';
-import { RoundedButton } from '../../utils/rounded_button';
+import { RoundedButton } from '../../widgets/rounded_button';
 import { useRouteArgument } from '../../utils/route_argument';
 import { CodeBoxes } from '../../widgets/code_boxes';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CustomBody } from '../../utils/custom_body';
+import { CustomBody } from '../custom_body';
 import { FormKey } from '../../utils/form';
 import { ImageCardWithBottomTitle } from '../image_card-with-bottom_title';
 

@@ -8,7 +8,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { AppText } from '../../utils/custom_text';
+import { AppText } from '../custom_text';
 import { whiteColor, pureBlackColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 
-import { Behavior } from './scroll_behaviour';
+import { Behavior } from '../utils/scroll_behaviour';
 
 /** What the app fixes on every scroll view; a caller cannot set it. */
 type Fixed = keyof typeof Behavior;

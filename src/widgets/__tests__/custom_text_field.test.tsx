@@ -3,7 +3,7 @@ import React from 'react';
 
 import { standardRed } from '../../constants/appColors';
 import { CustomTextField, filterFieldText, TextEditingController } from '../custom_text_field';
-import { Form, FormKey } from '../form';
+import { Form, FormKey } from '../../utils/form';
 
 describe('filterFieldText', () => {
   it.each([

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BUSY_VEIL_COLOR } from '../constants/appColors';
 import { circularProgressIndicator } from './custom_progress_indicator';
-import { Form, type FormKey } from './form';
+import { Form, type FormKey } from '../utils/form';
 
 export interface CustomBodyProps {
   formKey: FormKey;

@@ -14,7 +14,7 @@ import {
 
 import { blackColor, GREY_COLOR, standardRed, whiteColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
-import { useFormField, type FormField } from './form';
+import { useFormField, type FormField } from '../utils/form';
 
 /** Holds the text of a field for the screen that reads it. */
 export class TextEditingController {
