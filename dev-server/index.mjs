@@ -76,9 +76,11 @@ export async function startShop({
   const overrides = new Map();
 
   /**
-   * From now on `path` is answered with `status` and `body` (a text is sent as
-   * it is, anything else as JSON) under `contentType`, after `delayMs`. With
-   * only `delayMs`, the normal answer comes after the delay.
+   * From now on `path` ("*": every path without an answer of its own) is
+   * answered with `status` and `body` (a text is sent as it is, anything else
+   * as JSON) under `contentType`, after `delayMs`. Without `status` the normal
+   * answer comes, after `delayMs`; `pages` ({ "3": 2 }) then answers a request
+   * for one page (query or body "page", 1 when absent) with another page.
    */
   const answerWith = (path, answer) => {
     if (!testMode) throw new Error('canned answers need the service in test mode');
@@ -148,7 +150,7 @@ export async function startShop({
         body: recordedBody,
       });
     }
-    const override = overrides.get(path);
+    const override = overrides.get(path) ?? overrides.get('*');
     if (override?.delayMs) await sleep(override.delayMs);
     if (override?.status !== undefined) {
       const payload =
@@ -185,6 +187,11 @@ export async function startShop({
     const token = auth.startsWith('Bearer') ? auth.slice('Bearer'.length).trim() : '';
     const branchHeader = req.headers.branch_id;
     const query = queryObject(url.searchParams);
+    const asPage = override?.pages?.[String(query.page ?? body.page ?? 1)];
+    if (asPage !== undefined) {
+      if (body.page !== undefined) body.page = asPage;
+      else query.page = String(asPage);
+    }
     try {
       const answer = await handler({
         body,

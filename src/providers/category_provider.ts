@@ -3,7 +3,7 @@ import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
 import { NewestAnswer } from './newest_answer';
-import { PagedHolder } from './paged_list';
+import { PagedHolder, appendNew, catalogueKey } from './paged_list';
 
 export interface ListingChoice {
   /** All sub-categories of a category. */
@@ -140,7 +140,7 @@ export class CategoryProvider extends PagedHolder {
       ticket,
       () => Repository.getProductsList(context, keyword, page, choice),
       (data) => {
-        this.products = [...this.products, ...data['1']];
+        this.products = appendNew(this.products, data['1'], catalogueKey);
         if (trimmed !== '') this.subCategories = data['2'];
       },
     );

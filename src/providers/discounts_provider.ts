@@ -2,7 +2,7 @@ import { CategoryModel } from '../models/category_model';
 import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
-import { PagedHolder } from './paged_list';
+import { PagedHolder, appendNew, catalogueKey } from './paged_list';
 
 /** The paged list of discounted products of the "Offers" tab. */
 export class DiscountsProvider extends PagedHolder {
@@ -28,7 +28,7 @@ export class DiscountsProvider extends PagedHolder {
       () => Repository.getProductsWithDiscount(context, page),
       (data) => {
         if (page === 1) this.products = [];
-        this.products = [...this.products, ...data['1']];
+        this.products = appendNew(this.products, data['1'], catalogueKey);
         if (page === 1) {
           this.categories = [new CategoryModel({ id: 0, title: this.allTitle }), ...data['2']];
         }

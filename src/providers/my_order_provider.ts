@@ -5,7 +5,7 @@ import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { pushReplacementNamedRoute } from '../utils/navigators';
 import type { KeepsCustomerData } from './customer_data';
-import { PagedHolder } from './paged_list';
+import { PagedHolder, appendNew } from './paged_list';
 
 /** How long the receipt stays after a cancellation before the order list replaces it. */
 export const CANCEL_REDIRECT_DELAY_MS = 500;
@@ -31,7 +31,9 @@ export class MyOrderProvider extends PagedHolder implements KeepsCustomerData {
       ticket,
       () => OrderRepository.instance.getMyOrders(context, page),
       (orders) => {
-        this.orders = [...this.orders, ...orders];
+        this.orders = appendNew(this.orders, orders, (order) =>
+          order.id === null ? undefined : String(order.id),
+        );
         console.log('ORDERS ' + this.orders.map((order) => order.id).join(', '));
       },
     );

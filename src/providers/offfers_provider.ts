@@ -2,7 +2,7 @@ import { CategoryModel } from '../models/category_model';
 import type { ProductModel } from '../models/product_model';
 import { Repository } from '../repository/repository';
 import type { AppContext } from '../utils/app_context';
-import { PagedHolder } from './paged_list';
+import { PagedHolder, appendNew, catalogueKey } from './paged_list';
 
 /** The paged list of bulk offers with its category filter, and the offer on its details screen. */
 export class OffersProvider extends PagedHolder {
@@ -33,7 +33,7 @@ export class OffersProvider extends PagedHolder {
       ticket,
       () => Repository.getOffersData(categoryId, context, page, 'wholesale'),
       (data) => {
-        this.offers = [...this.offers, ...data['1']];
+        this.offers = appendNew(this.offers, data['1'], catalogueKey);
         if (this.selectedCategoryId === 0 && page === 1) {
           this.categories = [new CategoryModel({ id: 0, title: this.allTitle }), ...data['2']];
         }

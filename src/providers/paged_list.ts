@@ -33,6 +33,32 @@ export function lastPageOf(meta: unknown): number {
   return typeof lastPage === 'number' && Number.isInteger(lastPage) ? lastPage : 1;
 }
 
+/**
+ * `shown` followed by the records of a new page that it does not hold yet
+ * (same `keyOf`); a back end that answers a page again, or a page that shifted
+ * while the customer scrolled, adds nothing twice. A record without a key
+ * (undefined) is always added.
+ */
+export function appendNew<T>(
+  shown: readonly T[],
+  page: readonly T[],
+  keyOf: (record: T) => string | undefined,
+): T[] {
+  const keys = new Set(shown.map(keyOf));
+  const added = page.filter((record) => {
+    const key = keyOf(record);
+    if (key === undefined) return true;
+    if (keys.has(key)) return false;
+    keys.add(key);
+    return true;
+  });
+  return [...shown, ...added];
+}
+
+/** A catalogue record's identity in a list: its kind and its id (none without an id). */
+export const catalogueKey = (record: { type?: string; id?: number }): string | undefined =>
+  record.id === undefined ? undefined : `${record.type ?? ''}:${record.id}`;
+
 export class PagedList {
   /** The page last requested. */
   page = 1;
