@@ -2,8 +2,11 @@
 // the product-list requests the app sends, and scrolling a list to its end.
 import { BASE_URL, appHook } from '../harness.mjs';
 
-/** A returning customer with a delivery branch, on the home tab. */
-export async function openHome(browser, { storage = {} } = {}) {
+/**
+ * A returning customer with a delivery branch, on the home tab once its first
+ * category chip (`firstTab`, the English one unless told) is shown.
+ */
+export async function openHome(browser, { storage = {}, firstTab = 'Fruits & Vegetables' } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -18,7 +21,7 @@ export async function openHome(browser, { storage = {} } = {}) {
   const products = productRequests(page);
   await page.goto(`${BASE_URL}/`);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: 'Fruits & Vegetables', exact: true }).waitFor();
+  await page.getByRole('tab', { name: firstTab, exact: true }).waitFor();
   return { context, page, errors, products };
 }
 

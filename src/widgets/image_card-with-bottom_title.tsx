@@ -9,7 +9,7 @@ import { AppText } from './custom_text';
 import { ImageLoader } from './image_loader';
 
 export interface ImageCardWithBottomTitleProps {
-  /** A network image; the app logo when absent. */
+  /** A network image; the app logo when absent or when it cannot be loaded. */
   image?: string | null;
   onTap: () => void;
   title?: string | null;
@@ -24,7 +24,8 @@ export function ImageCardWithBottomTitle({
   testID,
 }: ImageCardWithBottomTitleProps) {
   const [loading, setLoading] = useState(Boolean(image));
-  const hasImage = typeof image === 'string' && image.length > 0;
+  const [failed, setFailed] = useState(false);
+  const hasImage = typeof image === 'string' && image.length > 0 && !failed;
 
   return (
     <Pressable
@@ -44,7 +45,10 @@ export function ImageCardWithBottomTitle({
               cachePolicy="disk"
               onLoadStart={() => setLoading(true)}
               onLoad={() => setLoading(false)}
-              onError={() => setLoading(false)}
+              onError={() => {
+                setLoading(false);
+                setFailed(true);
+              }}
               testID="card-network-image"
             />
             {loading ? (

@@ -46,7 +46,14 @@ export function DetailsHeader({ title, end }: { title: string; end?: React.React
     <View style={[styles.header, { height: height * 0.08 }]}>
       <DetailsBackButton />
       <View style={[styles.titleBox, { width: width * 0.7 }]}>
-        <AppText style={styles.title} accessibilityRole="header" testID="details-title">
+        {/* The box holds one line: a longer title shows its start, ended with an ellipsis. */}
+        <AppText
+          style={styles.title}
+          accessibilityRole="header"
+          testID="details-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {title}
         </AppText>
       </View>

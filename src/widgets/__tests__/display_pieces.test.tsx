@@ -39,4 +39,14 @@ describe('ImageCardWithBottomTitle', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rice' }));
     expect(onTap).toHaveBeenCalledWith();
   });
+
+  it('shows the app logo once its picture cannot be loaded', () => {
+    render(
+      <ImageCardWithBottomTitle image="https://files.example.com/gone.png" onTap={() => {}} />,
+    );
+    fireEvent(screen.getByTestId('card-network-image'), 'error', { nativeEvent: {} });
+    expect(screen.queryByTestId('card-network-image')).toBeNull();
+    expect(screen.getByTestId('card-logo-image')).toBeTruthy();
+    expect(screen.queryByTestId('image-loader')).toBeNull();
+  });
 });
