@@ -12,7 +12,7 @@ for (const [language, tab] of [
   ['en', 'Profile'],
   ['ar', 'صفحتي'],
 ]) {
-  test(`the phone box reads "+20" and the national number left to right (${language})`, async () => {
+  test(`the phone box reads "+20" and the national number left to right, in the app's font (${language})`, async () => {
     const { context, page, errors } = await openHome(browser);
     await signIn(page);
     if (language === 'ar') await page.evaluate(() => globalThis.__vessaTest.changeLanguage('ar'));
@@ -29,11 +29,14 @@ for (const [language, tab] of [
       return {
         inOrder: place(dial).left < place(divider).left && place(divider).left < place(input).left,
         gap: place(input).left - place(divider).right,
+        fonts: [dial, input].map((node) => getComputedStyle(node).fontFamily),
       };
     });
     // Flag, dial code, divider and number from left to right, the number clear of the divider.
     assert.equal(layout.inOrder, true);
     assert.ok(layout.gap >= 8, `the number starts ${layout.gap} px after the divider`);
+    // "+20" and the number in the app's font.
+    assert.deepEqual(layout.fonts, ['CAIRO-REGULAR', 'CAIRO-REGULAR']);
     assert.deepEqual(errors, []);
     await context.close();
   });

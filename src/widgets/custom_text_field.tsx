@@ -204,7 +204,9 @@ export function CustomTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           // The hint is drawn small in Cairo; what the customer types is larger, in Cairo too.
-          style={[styles.input, webInput, empty ? styles.hint : styles.entered]}
+          // Both sit on the same line height, so the field keeps its height as the first
+          // letter is typed.
+          style={[styles.input, ownFocusOutline, empty ? styles.hint : styles.entered]}
         />
       </View>
       {error ? (
@@ -217,10 +219,10 @@ export function CustomTextField({
 }
 
 /**
- * In the browser the field's own rounded outline shows the focus: the browser's
- * focus rectangle would be drawn inside it.
+ * For an entry whose own rounded outline shows the focus: in the browser, no
+ * focus rectangle of the browser's inside it.
  */
-const webInput = Platform.select<TextStyle>({
+export const ownFocusOutline = Platform.select<TextStyle>({
   web: { outlineStyle: 'none' } as unknown as TextStyle,
   default: {},
 });
@@ -228,7 +230,7 @@ const webInput = Platform.select<TextStyle>({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 48 },
   prefix: { marginEnd: 8 },
-  input: { flex: 1, color: blackColor, paddingVertical: 8 },
+  input: { flex: 1, color: blackColor, paddingVertical: 8, lineHeight: 27 },
   hint: { fontSize: 12, fontFamily: FontFamilies.regular },
   entered: { fontSize: 18, fontWeight: '400', fontFamily: FontFamilies.regular },
   error: { color: standardRed, fontSize: 12, marginTop: 4, marginHorizontal: 12 },

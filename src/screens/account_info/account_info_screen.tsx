@@ -208,8 +208,21 @@ const styles = StyleSheet.create({
   },
   flag: { width: 28, height: 20 },
   // The box reads left to right in both languages: fixed sides, and "+20" kept left to right.
-  dialCode: { marginHorizontal: 8, fontSize: 16, color: blackColor, writingDirection: 'ltr' },
+  dialCode: {
+    marginHorizontal: 8,
+    fontSize: 16,
+    fontFamily: FontFamilies.regular,
+    color: blackColor,
+    writingDirection: 'ltr',
+  },
   divider: { width: 1, height: 24, backgroundColor: GREY_BORDER_COLOR, marginRight: 8 },
-  phone: { flex: 1, fontSize: 16, color: blackColor, textAlign: 'left', writingDirection: 'ltr' },
+  phone: {
+    flex: 1,
+    fontSize: 16,
+    fontFamily: FontFamilies.regular,
+    color: blackColor,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
   save: { alignItems: 'center', marginTop: 32 },
 });

@@ -525,7 +525,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   flag: { width: 26, height: 18 },
-  dialCode: { fontSize: 16, color: pureBlackColor },
+  dialCode: { fontSize: 16, color: pureBlackColor, fontFamily: FontFamilies.regular },
   phoneDivider: { width: 1, height: 26, backgroundColor: GREY_BORDER_COLOR, marginHorizontal: 4 },
   phoneField: { flex: 1 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

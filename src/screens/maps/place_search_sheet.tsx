@@ -1,13 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { GREY_COLOR, GREY_BORDER_COLOR, pureBlackColor } from '../../constants/appColors';
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { AppFlatList } from '../../widgets/scroll_views';
-import { AppTextInput } from '../../widgets/custom_text_field';
+import { AppTextInput, ownFocusOutline } from '../../widgets/custom_text_field';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 
@@ -22,6 +23,7 @@ function PlaceSearch({
 }) {
   const [query, setQuery] = useState('');
   const [places, setPlaces] = useState<Place[]>([]);
+  const [focused, setFocused] = useState(false);
   const latest = useRef(0);
 
   useEffect(() => {
@@ -37,7 +39,8 @@ function PlaceSearch({
 
   return (
     <View style={styles.container}>
-      <View style={styles.searchRow}>
+      {/* The row's outline shows the focus, as the app's other fields do. */}
+      <View style={[styles.searchRow, focused ? { borderColor: AppUtil.getPrimaryColor() } : null]}>
         <Icon name="search" color={GREY_COLOR} />
         <AppTextInput
           autoFocus
@@ -45,8 +48,10 @@ function PlaceSearch({
           onChangeText={setQuery}
           placeholder={context.texts.searchPlace}
           accessibilityLabel={context.texts.searchPlace}
-          style={styles.input}
+          style={[styles.input, ownFocusOutline]}
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
         <Pressable
           accessibilityRole="button"
@@ -100,7 +105,13 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     gap: 8,
   },
-  input: { flex: 1, height: 44, fontSize: 16, color: pureBlackColor },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: 16,
+    fontFamily: FontFamilies.regular,
+    color: pureBlackColor,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
