@@ -31,8 +31,17 @@ export class CategoryProvider extends PagedHolder {
   selectedSubCategoryId?: number;
 
   private readonly _categoryAnswers = new NewestAnswer();
+  private _treeLoadFailed = false;
   /** The sub-category ids of the current listing, repeated for its next pages. */
   private _listingIds?: number[];
+
+  /**
+   * There is no category tree to show because its last load failed (a failed
+   * answer or an error); false once a tree has arrived.
+   */
+  get treeLoadFailed(): boolean {
+    return this._treeLoadFailed && this.categories.length === 0;
+  }
 
   /**
    * Loads the category tree and chooses its first category's sub-categories.
@@ -41,11 +50,13 @@ export class CategoryProvider extends PagedHolder {
    */
   async getCategories(context: AppContext): Promise<void> {
     this._busy.start();
+    this._treeLoadFailed = false;
     this.notifyListeners();
     const ticket = this._categoryAnswers.next();
     try {
       const result = await Repository.getCategories(context);
-      if (result.success && result.data && this._categoryAnswers.claim(ticket)) {
+      if (!result.success || !result.data) this._treeLoadFailed = true;
+      else if (this._categoryAnswers.claim(ticket)) {
         this.categories = result.data.filter((category) => category.childsCount !== 0);
         if (this.categories.length > 0) {
           const first = this.categories[0];
@@ -55,6 +66,7 @@ export class CategoryProvider extends PagedHolder {
       }
     } catch (error) {
       console.log('ERROR: ', error);
+      this._treeLoadFailed = true;
     } finally {
       console.log('categoryResponse ', this.categories);
       this._busy.end();

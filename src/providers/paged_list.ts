@@ -110,6 +110,7 @@ interface PageAnswer<T> {
 export abstract class PagedHolder extends ChangeNotifier {
   protected readonly _paging = new PagedList();
   protected readonly _busy = new BusyCount();
+  private _lastLoadFailed = false;
 
   /** A request of the holder is running. */
   get isLoading(): boolean {
@@ -131,26 +132,36 @@ export abstract class PagedHolder extends ChangeNotifier {
     return this._paging.hasNextPage;
   }
 
+  /** The newest page request failed (a failed answer or an error); false while it runs. */
+  get lastLoadFailed(): boolean {
+    return this._lastLoadFailed;
+  }
+
   /**
    * Waits for the answer of the page request `ticket` (begun, with the busy
    * flag set, by the caller). A successful answer with data that no newer
    * request has replaced goes to `take` and sets the page count; a failure
-   * or an error leaves the list as it is. The busy flag is then released and
-   * the listeners told.
+   * or an error leaves the list as it is and marks the load as failed. The
+   * busy flag is then released and the listeners told.
    */
   protected async takePage<T>(
     ticket: number,
     request: () => Promise<PageAnswer<T>>,
     take: (data: T) => void,
   ): Promise<void> {
+    this._lastLoadFailed = false;
     try {
       const result = await request();
-      if (this._paging.isCurrent(ticket) && result.success && result.data) {
+      if (!this._paging.isCurrent(ticket)) return;
+      if (result.success && result.data) {
         take(result.data);
         this._paging.finish(result.meta);
+      } else {
+        this._lastLoadFailed = true;
       }
     } catch (error) {
       console.log('ERROR: loading a page failed ', error);
+      if (this._paging.isCurrent(ticket)) this._lastLoadFailed = true;
     } finally {
       this._busy.end();
       this.notifyListeners();

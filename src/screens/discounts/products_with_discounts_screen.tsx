@@ -9,9 +9,11 @@ import { CartProvider } from '../../providers/cart_provider';
 import { DiscountsProvider } from '../../providers/discounts_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
+import { useOnForeground } from '../../utils/foreground';
 import { openCatalogueItem } from '../../utils/open_target';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
+import { LoadFailed } from '../../widgets/load_failed';
 import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';
 
 /**
@@ -51,6 +53,13 @@ export function ProductsWithDiscountsScreen() {
     if (discounts.hasNextPage) void discounts.getProductsWithDiscount(context, discounts.page + 1);
   }, [context, discounts]);
 
+  // Nothing to show after a failed first page: the error, not "No products", with a
+  // way to try again, and a new try each time the app comes back to the foreground.
+  const loadFailed =
+    discounts.products.length === 0 && discounts.lastLoadFailed && !discounts.isLoading;
+  const retry = () => void discounts.getProductsWithDiscount(context, 1);
+  useOnForeground(loadFailed, retry);
+
   const openProduct = useCallback(
     (product: ProductModel) => openDiscountedTile(context, product),
     [context],
@@ -61,14 +70,22 @@ export function ProductsWithDiscountsScreen() {
       <CartTabHeader title={context.texts.offers} />
       <DividerHeader />
       <View style={styles.products}>
-        <ProductGrid
-          products={discounts.products}
-          busy={discounts.isLoading}
-          emptyText={context.texts.noProducts}
-          onOpen={openProduct}
-          onReachEnd={onNotification}
-          testID="discounts-grid"
-        />
+        {loadFailed ? (
+          <LoadFailed
+            text={context.texts.genericError}
+            onRetry={retry}
+            testID="discounts-load-failed"
+          />
+        ) : (
+          <ProductGrid
+            products={discounts.products}
+            busy={discounts.isLoading}
+            emptyText={context.texts.noProducts}
+            onOpen={openProduct}
+            onReachEnd={onNotification}
+            testID="discounts-grid"
+          />
+        )}
       </View>
       <GridLoadingOverlay visible={discounts.isLoading} testID="discounts-loading" />
     </SafeAreaView>

@@ -25,12 +25,14 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../widgets/custom_body';
 import { AppText } from '../../widgets/custom_text';
 import { FormKey } from '../../utils/form';
+import { useOnForeground } from '../../utils/foreground';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
 import { openCategory } from '../../utils/open_target';
 import { AppScrollView } from '../../widgets/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';
+import { LoadFailed } from '../../widgets/load_failed';
 import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
@@ -190,6 +192,15 @@ export function HomeScreen() {
     [categoryProvider, context],
   );
 
+  // No category tree after a failed load: the error with a way to try again, and a
+  // new try each time the app comes back to the foreground.
+  const loadFailed = categoryProvider.treeLoadFailed && !categoryProvider.isLoading;
+  const retry = () => {
+    void categoryProvider.getCategories(context);
+    if (bannerProvider.sliderBanners.length === 0) void bannerProvider.getBanners(context);
+  };
+  useOnForeground(loadFailed, retry);
+
   const gridWidth = width - 16;
   const tileWidth = gridWidth / 4;
   const tileHeight = tileWidth / ((height / width) * 0.36);
@@ -225,6 +236,9 @@ export function HomeScreen() {
               />
             ))}
           </View>
+          {loadFailed ? (
+            <LoadFailed text={texts.genericError} onRetry={retry} testID="home-load-failed" />
+          ) : null}
           <AppScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
