@@ -1,9 +1,12 @@
 import { BackHandler } from 'react-native';
 
-import type { BackHandlerFn } from './back_button.types';
+import type { BackButtonOptions, BackHandlerFn } from './back_button.types';
 
 /** Listens to the system back key while subscribed; the latest subscriber is asked first. */
-export function subscribeBackButton(handler: BackHandlerFn): () => void {
+export function subscribeBackButton(
+  handler: BackHandlerFn,
+  _options: BackButtonOptions = {},
+): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }

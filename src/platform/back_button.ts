@@ -1,4 +1,4 @@
-import type { BackHandlerFn } from './back_button.types';
+import type { BackButtonOptions, BackHandlerFn } from './back_button.types';
 
 /**
  * The browser's back button. While a screen listens, the browser history holds
@@ -14,6 +14,8 @@ type HistoryState = { id?: string; [BASE_MARK]?: boolean } | null;
 
 let active: BackHandlerFn | null = null;
 let guardedId: string | undefined;
+// The address of the listening screen's entry (the guard keeps it).
+let screenUrl: string | undefined;
 let onGuard = false;
 let passThrough = false;
 let installed = false;
@@ -25,6 +27,7 @@ function pushGuard(): void {
   const { [BASE_MARK]: _mark, ...plain } = state;
   window.history.replaceState({ ...plain, [BASE_MARK]: true }, '', window.location.href);
   window.history.pushState(plain, '', window.location.href);
+  screenUrl = window.location.href;
   guardedId = plain.id;
   onGuard = true;
 }
@@ -44,7 +47,7 @@ function onPopState(event: PopStateEvent): void {
   if (!goingOn && active && onGuard && state?.id === guardedId) {
     onGuard = false;
     if (active()) {
-      window.history.pushState(stripMark(state), '', window.location.href);
+      window.history.pushState(stripMark(state), '', screenUrl ?? window.location.href);
       onGuard = true;
       return;
     }
@@ -71,17 +74,25 @@ function install(): void {
 // Installed when the app loads, before the navigator's own listener.
 install();
 
-export function subscribeBackButton(handler: BackHandlerFn): () => void {
+export function subscribeBackButton(
+  handler: BackHandlerFn,
+  { guardNow = false }: BackButtonOptions = {},
+): () => void {
   if (typeof window === 'undefined' || !window.history) return () => {};
   install();
   active = handler;
-  // After the navigator has written the new screen's entry.
-  const timer = setTimeout(() => {
+  const guard = () => {
     if (active !== handler) return;
     const state = historyState();
     const alreadyGuarded = onGuard && state?.[BASE_MARK] !== true && state?.id === guardedId;
     if (!alreadyGuarded) pushGuard();
-  }, 50);
+    // A guard placed before the navigator wrote the screen's entry: the entry on top is the screen's.
+    else screenUrl = window.location.href;
+  };
+  // Now, or after the navigator has written the new screen's entry.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (guardNow) guard();
+  else timer = setTimeout(guard, 50);
   return () => {
     clearTimeout(timer);
     if (active === handler) active = null;

@@ -19,6 +19,16 @@ import { AddressProvider, UserProvider, useProvider } from './location_services'
 
 export { FORM_MAP_CAMERA, PREFILL_DELAY_MS, type LocationMap } from './address_form';
 
+// The refusal of every back from the "Start Shopping" tap until the start form,
+// drawn a moment after the tap, refuses them itself.
+let releaseStartRefusal: (() => void) | null = null;
+
+/** From now on back leaves nothing, until the start form that is being opened listens itself. */
+export function refuseBackUntilStartForm(): void {
+  releaseStartRefusal?.();
+  releaseStartRefusal = subscribeBackButton(() => true, { guardNow: true });
+}
+
 export interface AddNewAddressScreenProps {
   /** True when the form is the only screen: it cannot be left by a back action then. */
   isStartScreen?: boolean;
@@ -59,7 +69,10 @@ export function AddNewAddressScreen({ isStartScreen = false }: AddNewAddressScre
 
   useEffect(() => {
     if (!isStartScreen) return;
-    return subscribeBackButton(() => true);
+    const unsubscribe = subscribeBackButton(() => true);
+    releaseStartRefusal?.();
+    releaseStartRefusal = null;
+    return unsubscribe;
   }, [isStartScreen]);
 
   const _addAddressEvent = () => {

@@ -19,7 +19,7 @@ import { AppText } from '../../widgets/custom_text';
 import { navigateAndDeleteAllBackStacks } from '../../utils/navigators';
 import { widthOfScreen } from '../../utils/helpers';
 import { RoundedButton } from '../../widgets/rounded_button';
-import { AddNewAddressStartScreen } from './add_new_address_screen';
+import { AddNewAddressStartScreen, refuseBackUntilStartForm } from './add_new_address_screen';
 
 /**
  * The areas the shop serves (fixed texts), and the way to a first delivery
@@ -31,7 +31,9 @@ export function BranchesScreen() {
   const tileWidth = widthOfScreen() * 0.4;
 
   const startShoppingEvent = () => {
-    // The form becomes the only screen, and with its start flag no back leaves it.
+    // The form becomes the only screen, and with its start flag no back leaves it:
+    // from this tap on, also while the form is still being drawn.
+    refuseBackUntilStartForm();
     navigateAndDeleteAllBackStacks(AddNewAddressStartScreen.pageName, context);
   };
 

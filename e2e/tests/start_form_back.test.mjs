@@ -1,0 +1,50 @@
+// The add-address form that "Start Shopping" opens as the only screen of the
+// app: neither its back control nor the browser's back leaves it, also when
+// back is pressed at once, while the form is still being drawn.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appHook, browserForTests } from '../harness.mjs';
+import { openHome, routes } from './browse_support.mjs';
+
+const browser = await browserForTests();
+
+const LANGUAGES = [
+  { language: 'en', storage: {}, firstTab: 'Fruits & Vegetables', start: 'Start Shopping' },
+  {
+    language: 'ar',
+    storage: { 'pref:language': '"ar"' },
+    firstTab: 'فواكه وخضروات',
+    start: 'تسوق الأن',
+  },
+];
+
+const browserBack = (page) => page.evaluate(() => window.history.back());
+
+async function expectOnlyTheForm(page) {
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    (await routes(page)).map((route) => route.name),
+    ['AddNewAddressStartScreen'],
+  );
+  await page.getByTestId('add-address-submit').waitFor();
+  assert.equal(await page.getByTestId('main-navigation').count(), 0);
+}
+
+for (const { language, storage, firstTab, start } of LANGUAGES) {
+  test(`${language}: no back leaves the start form, pressed at once or later`, async () => {
+    const { context, page } = await openHome(browser, { storage, firstTab });
+    await appHook(page, () => globalThis.__vessaTest.pushRoute('/branchesScreen'));
+    await page.getByRole('button', { name: start, exact: true }).click();
+    // At once, as soon as the address is the form's, before the form is on screen.
+    await page.waitForURL(/AddNewAddressStartScreen/);
+    await browserBack(page);
+    await expectOnlyTheForm(page);
+
+    for (let press = 0; press < 2; press += 1) await browserBack(page);
+    await expectOnlyTheForm(page);
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expectOnlyTheForm(page);
+    await context.close();
+  });
+}
