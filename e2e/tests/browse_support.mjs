@@ -2,11 +2,21 @@
 // the product-list requests the app sends, and scrolling a list to its end.
 import { BASE_URL, appHook } from '../harness.mjs';
 
+/** A returning customer's start in each language: what is stored, and the first category chip. */
+export const HOME_LANGUAGES = [
+  { language: 'en', storage: {}, firstTab: 'Fruits & Vegetables' },
+  { language: 'ar', storage: { 'pref:language': '"ar"' }, firstTab: 'فواكه وخضروات' },
+];
+
 /**
  * A returning customer with a delivery branch, on the home tab once its first
- * category chip (`firstTab`, the English one unless told) is shown.
+ * category chip (`firstTab`, the English one unless told; null: the home tab
+ * alone) is shown. `beforeStart(context)` runs before the app is opened.
  */
-export async function openHome(browser, { storage = {}, firstTab = 'Fruits & Vegetables' } = {}) {
+export async function openHome(
+  browser,
+  { storage = {}, firstTab = 'Fruits & Vegetables', beforeStart } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -15,13 +25,14 @@ export async function openHome(browser, { storage = {}, firstTab = 'Fruits & Veg
     localStorage.setItem('pref:branch_id', '27');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, storage);
+  await beforeStart?.(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   const products = productRequests(page);
   await page.goto(`${BASE_URL}/`);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: firstTab, exact: true }).waitFor();
+  if (firstTab !== null) await page.getByRole('tab', { name: firstTab, exact: true }).waitFor();
   return { context, page, errors, products };
 }
 

@@ -4,20 +4,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { API_URL, appHook, browserForTests } from '../harness.mjs';
-import { openHome } from './browse_support.mjs';
+import { HOME_LANGUAGES, openHome } from './browse_support.mjs';
 import { shopPost } from './shop_support.mjs';
 
 const browser = await browserForTests();
 
-const LANGUAGES = [
-  { language: 'en', storage: {}, firstTab: 'Fruits & Vegetables', letters: 'Cheddar ' },
-  {
-    language: 'ar',
-    storage: { 'pref:language': '"ar"' },
-    firstTab: 'فواكه وخضروات',
-    letters: 'جبنة شيدر ',
-  },
-];
+/** The letters the long titles are made of, by language. */
+const LETTERS = { en: 'Cheddar ', ar: 'جبنة شيدر ' };
 
 /** The shop answers product 65 with a title of 200 letters. */
 async function longTitleFor65(letters) {
@@ -32,9 +25,9 @@ async function longTitleFor65(letters) {
   return title;
 }
 
-for (const { language, storage, firstTab, letters } of LANGUAGES) {
+for (const { language, storage, firstTab } of HOME_LANGUAGES) {
   test(`${language}: a 200-letter title shows its first line in the details header, ended with an ellipsis`, async () => {
-    const title = await longTitleFor65(letters);
+    const title = await longTitleFor65(LETTERS[language]);
     const { context, page } = await openHome(browser, { storage, firstTab });
     await appHook(
       page,

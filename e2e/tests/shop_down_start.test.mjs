@@ -5,26 +5,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_URL, BASE_URL, allowConsoleErrors, browserForTests, resetShop } from '../harness.mjs';
+import { API_URL, allowConsoleErrors, browserForTests, resetShop } from '../harness.mjs';
+import { HOME_LANGUAGES, openHome } from './browse_support.mjs';
 
 const browser = await browserForTests();
 
-const LANGUAGES = [
-  {
-    language: 'en',
+/** The texts the tests look for, by language. */
+const TEXTS = {
+  en: {
     error: 'There is an error, please try again',
     offers: 'Offers',
-    firstTab: 'Fruits & Vegetables',
     noProducts: 'No products',
   },
-  {
-    language: 'ar',
+  ar: {
     error: 'هناك خطأ ما، برجاء المحاولة مرة أخرى',
     offers: 'العروض',
-    firstTab: 'فواكه وخضروات',
     noProducts: 'لا يوجد منتجات',
   },
-];
+};
 
 /** The two ways the service is down, each with the way to bring it back. */
 const OUTAGES = {
@@ -44,21 +42,17 @@ const OUTAGES = {
   },
 };
 
-/** A returning customer's start on the home tab, in `language`, while the service is down. */
-async function startWhileDown(language, outage) {
+/** A returning customer's start on the home tab, stored `storage`, while the service is down. */
+async function startWhileDown(storage, outage) {
   allowConsoleErrors(/ERROR/, /Failed to load resource/, /net::ERR_CONNECTION_REFUSED/);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '27');
-    localStorage.setItem('pref:language', JSON.stringify(code));
-  }, language);
-  const bringBack = await OUTAGES[outage](context);
-  const page = await context.newPage();
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  let bringBack;
+  const { context, page } = await openHome(browser, {
+    storage,
+    firstTab: null,
+    beforeStart: async (opened) => {
+      bringBack = await OUTAGES[outage](opened);
+    },
+  });
   return { context, page, bringBack };
 }
 
@@ -71,10 +65,11 @@ const backToForeground = (page) =>
     }
   });
 
-for (const { language, error, offers, firstTab, noProducts } of LANGUAGES) {
+for (const { language, storage, firstTab } of HOME_LANGUAGES) {
+  const { error, offers, noProducts } = TEXTS[language];
   for (const outage of Object.keys(OUTAGES)) {
     test(`${language}, ${outage}: the home tab shows the error and the shop once a try succeeds`, async () => {
-      const { context, page, bringBack } = await startWhileDown(language, outage);
+      const { context, page, bringBack } = await startWhileDown(storage, outage);
       const failed = page.getByTestId('home-load-failed');
       await failed.getByRole('button', { name: error, exact: true }).waitFor();
       // A try while the service is still down shows the error again.
@@ -92,7 +87,7 @@ for (const { language, error, offers, firstTab, noProducts } of LANGUAGES) {
   }
 
   test(`${language}: the Offers tab of a failed start shows the error, not "no products", until a try succeeds`, async () => {
-    const { context, page, bringBack } = await startWhileDown(language, 'failing');
+    const { context, page, bringBack } = await startWhileDown(storage, 'failing');
     await page.getByRole('tab', { name: offers, exact: true }).click();
     const tab = page.getByTestId('products-with-discounts-screen');
     await tab.getByTestId('discounts-load-failed').getByRole('button', { name: error }).waitFor();

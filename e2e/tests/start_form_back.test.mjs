@@ -5,19 +5,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appHook, browserForTests } from '../harness.mjs';
-import { openHome, routes } from './browse_support.mjs';
+import { HOME_LANGUAGES, openHome, routes } from './browse_support.mjs';
 
 const browser = await browserForTests();
 
-const LANGUAGES = [
-  { language: 'en', storage: {}, firstTab: 'Fruits & Vegetables', start: 'Start Shopping' },
-  {
-    language: 'ar',
-    storage: { 'pref:language': '"ar"' },
-    firstTab: 'فواكه وخضروات',
-    start: 'تسوق الأن',
-  },
-];
+const START_SHOPPING = { en: 'Start Shopping', ar: 'تسوق الأن' };
 
 const browserBack = (page) => page.evaluate(() => window.history.back());
 
@@ -31,11 +23,11 @@ async function expectOnlyTheForm(page) {
   assert.equal(await page.getByTestId('main-navigation').count(), 0);
 }
 
-for (const { language, storage, firstTab, start } of LANGUAGES) {
+for (const { language, storage, firstTab } of HOME_LANGUAGES) {
   test(`${language}: no back leaves the start form, pressed at once or later`, async () => {
     const { context, page } = await openHome(browser, { storage, firstTab });
     await appHook(page, () => globalThis.__vessaTest.pushRoute('/branchesScreen'));
-    await page.getByRole('button', { name: start, exact: true }).click();
+    await page.getByRole('button', { name: START_SHOPPING[language], exact: true }).click();
     // At once, as soon as the address is the form's, before the form is on screen.
     await page.waitForURL(/AddNewAddressStartScreen/);
     await browserBack(page);
