@@ -96,8 +96,9 @@ function start(name, command, args) {
 process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 process.on('SIGHUP', () => void stopAll(0));
-// `npm start` passes SIGTERM to the shell it runs this script in, and the shell
-// ends without passing it on: a new parent (this script was orphaned) stops all too.
+// `npm start` execs this script in the shell it runs scripts in (package.json),
+// so npm passes SIGINT and SIGTERM straight here. Any other end of npm (SIGHUP
+// ends npm alone) orphans this script: a new parent stops all too.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) void stopAll(0);
