@@ -1,5 +1,5 @@
 // One command for a local run: installs what is missing, starts the local
-// shop service and serves the app in a browser. Ctrl-C (or SIGTERM, SIGHUP,
+// shop service and serves the app in a browser. Ctrl-C (or SIGINT, SIGTERM, SIGHUP
 // to npm or to this script) stops everything it started, the Expo server's own
 // children included; so does either service ending on its own.
 //

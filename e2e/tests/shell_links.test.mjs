@@ -116,7 +116,6 @@ test('a message shown while the app is open opens its product when its notificat
 test('browser back on a tab other than Profile shows the home tab and keeps the shell', async () => {
   const { context, page, errors } = await openReturning();
   await page.getByTestId('shell-tab-2').waitFor();
-  await page.waitForTimeout(300);
   for (const [name, tab] of [
     ['Cart', 3],
     ['Offers', 1],
