@@ -114,6 +114,7 @@ async function runRunner(
     const child = spawn(process.execPath, [join(projectRoot, 'e2e', 'run.mjs')], {
       cwd: root,
       env: {
+        NODE_ENV: 'test',
         PATH: process.env.PATH,
         TMPDIR: temp,
         MEETING: meeting,
