@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { openReturning } from './shell_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -20,31 +21,14 @@ const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRo
 const topRoute = (page, name) =>
   page.waitForFunction((n) => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === n, name);
 
-/** A returning customer with a delivery branch; `launch` is what "started" the app. */
-async function openReturning(launch = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '12');
-    globalThis.__vessaTestLaunch = values;
-  }, launch);
-  const page = await context.newPage();
-  const errors = [];
-  const logs = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(`${BASE_URL}/`);
-  // Attached: a screen that a launch link opens may already cover the shell.
-  await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });
-  return { context, page, errors, logs };
-}
-
 const count = (logs, line) => logs.filter((text) => text === line).length;
 
 test('the launch link opens its product once, and not again when the shell is made anew', async () => {
   // One of the links names an offer the shop does not have.
   allowConsoleErrors('ERROR: HTTP 404 ');
-  const { context, page, errors, logs } = await openReturning({ appLink: `${SITE}/product-15` });
+  const { context, page, errors, logs } = await openReturning(browser, {
+    appLink: `${SITE}/product-15`,
+  });
   await waitForLog(page, logs, 'PRODUCT ID 15');
   await topRoute(page, '/productDetails');
   assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 15 });
@@ -94,7 +78,7 @@ test('the launch link opens its product once, and not again when the shell is ma
 });
 
 test('a message shown while the app is open opens its product when its notification is tapped', async () => {
-  const { context, page, errors, logs } = await openReturning();
+  const { context, page, errors, logs } = await openReturning(browser);
   // The home tab is chosen after the shell's first layout, once its push set-up has run.
   await page.getByTestId('shell-tab-2').waitFor();
   await appHook(page, () =>
@@ -114,7 +98,7 @@ test('a message shown while the app is open opens its product when its notificat
 });
 
 test('browser back on a tab other than Profile shows the home tab and keeps the shell', async () => {
-  const { context, page, errors } = await openReturning();
+  const { context, page, errors } = await openReturning(browser);
   await page.getByTestId('shell-tab-2').waitFor();
   for (const [name, tab] of [
     ['Cart', 3],

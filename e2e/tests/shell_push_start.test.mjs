@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, appHook, browserForTests } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
+import { openReturning } from './shell_support.mjs';
 
 const browser = await browserForTests();
 
@@ -35,22 +36,16 @@ for (const { type, id, language, route, screen, name } of [
   },
 ]) {
   test(`a tapped "${type}" message starts the app on its details, over the shell (${language})`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(
-      ([lang, message]) => {
-        localStorage.setItem('pref:first_launch', 'true');
-        localStorage.setItem('pref:branch_id', '12');
-        localStorage.setItem('pref:language', JSON.stringify(lang));
-        globalThis.__vessaTestLaunch = { pushMessage: message };
+    const { context, page, errors, logs } = await openReturning(
+      browser,
+      {
+        pushMessage: {
+          data: { id: String(id), type },
+          notification: { title: 'Vessa', body: name },
+        },
       },
-      [language, { data: { id: String(id), type }, notification: { title: 'Vessa', body: name } }],
+      { 'pref:language': JSON.stringify(language) },
     );
-    const page = await context.newPage();
-    const errors = [];
-    const logs = [];
-    page.on('pageerror', (error) => errors.push(error));
-    page.on('console', (message) => logs.push(message.text()));
-    await page.goto(`${BASE_URL}/`);
 
     const details = page.getByTestId(screen).last();
     await details
