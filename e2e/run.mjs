@@ -152,6 +152,8 @@ async function worker(index) {
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     exports = exports.then(() => exportFor(port, outputDir));
     await exports;
+  } else if (!existsSync(join(outputDir, 'index.html'))) {
+    throw new Error(`no export for port ${port} in ${outputDir}: run once without E2E_SKIP_EXPORT`);
   }
   const [web] = await Promise.all([serveStatic(outputDir, { port: 0 }), startShop(port, shopLog)]);
   servers.push(web);
