@@ -51,10 +51,17 @@ const crashlytics = jest.requireMock('@react-native-firebase/crashlytics');
 const inApp = jest.requireMock('@react-native-firebase/in-app-messaging');
 const facebook = jest.requireMock('react-native-fbsdk-next');
 
-const ALL: BuildServices = { firebase: true, facebook: true, appStoreId: null, playStoreId: null };
+const ALL: BuildServices = {
+  firebase: true,
+  facebook: true,
+  googleMaps: false,
+  appStoreId: null,
+  playStoreId: null,
+};
 const NONE: BuildServices = {
   firebase: false,
   facebook: false,
+  googleMaps: false,
   appStoreId: null,
   playStoreId: null,
 };
