@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../../constants/app_util';
+import { SplashContent } from '../../widgets/splash_content';
 import { RouteNames } from '../../constants/route_names';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
@@ -81,7 +81,11 @@ export function SplashScreen() {
     };
   }, [context, reopen]);
 
-  return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
+  return (
+    <View style={styles.container}>
+      <SplashContent />
+    </View>
+  );
 }
 
 SplashScreen.routeName = RouteNames.splash;
