@@ -26,7 +26,7 @@ function appId() {
 /** A file path given at build time (relative to the project folder); '' when not given. */
 const filePath = (name) => setting(name);
 
-/** The hosts that only reach this machine: a store build calling one reaches no shop. */
+/** The loopback hosts: on a phone they reach the phone itself, so a store build calling one reaches no shop. */
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
 /**
@@ -51,7 +51,7 @@ function refuseUnfitStoreBuild() {
   if (setting('EXPO_PUBLIC_TEST_HOOKS') !== '') {
     throw new Error(
       'A production build cannot carry EXPO_PUBLIC_TEST_HOOKS: it makes a test build ' +
-        '(plain http to this machine, full logs, test handles). Remove it from the production environment.',
+        '(plain http to the phone itself, full logs, test handles). Remove it from the production environment.',
     );
   }
 }
@@ -91,7 +91,7 @@ module.exports = ({ config }) => {
       ...(firebase ? { googleServicesFile: iosFirebaseFile } : {}),
       infoPlist: {
         ...config.ios?.infoPlist,
-        // Plain http to this machine (the local shop service) is for development builds only.
+        // Plain http to the phone itself (a local shop service) is for development builds only.
         ...(release ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false } } : {}),
         // The store-version look-up of the update prompt: the App Store listing, in Egypt.
         ...(appStoreId ? { AppStoreID: appStoreId, AppStoreCountry: 'EG' } : {}),
