@@ -126,7 +126,7 @@ describe('release builds', () => {
     ['a preview build', false, { APP_VARIANT: 'preview' }],
     ['a development build', true, { APP_VARIANT: 'development', EXPO_PUBLIC_TEST_HOOKS: '1' }],
     ['a local build', true, {}],
-  ])('%s: plain http to this machine allowed: %s', (_, local, settings) => {
+  ])('%s: plain http to the phone itself allowed: %s', (_, local, settings) => {
     const security = configWith(settings).ios.infoPlist.NSAppTransportSecurity as
       Record<string, boolean> | undefined;
     // Without an entry of its own the build keeps the template's, which allows local networking.

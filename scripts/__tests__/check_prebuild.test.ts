@@ -391,7 +391,7 @@ describe('phone builds made by expo prebuild', () => {
     }
   });
 
-  test('the store build allows no plain http to this machine; a local build does', () => {
+  test('the store build allows no plain http to the phone itself; a local build does', () => {
     expect(shop().info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
     expect(plain().info.NSAppTransportSecurity).toEqual(
       expect.objectContaining({ NSAllowsLocalNetworking: true }),
