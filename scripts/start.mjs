@@ -6,7 +6,7 @@
 // PORT is the app's port (8081); SHOP_PORT the shop service's (8787), which
 // the app is then built to call unless EXPO_PUBLIC_API_HOST says otherwise.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 const appPort = process.env.PORT ?? '8081';
 const shopPort = process.env.SHOP_PORT ?? '8787';
@@ -23,14 +23,35 @@ if (!existsSync('node_modules/.package-lock.json')) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-/** The processes under `root` (children first seen, then theirs), from `ps`. */
-function descendants(root) {
-  let table;
-  try {
-    table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
-  } catch {
-    return [];
+/**
+ * Every process as "pid ppid" lines: from /proc where there is one (Linux,
+ * slim containers without `ps` included), otherwise from `ps`.
+ */
+function processTable() {
+  if (existsSync('/proc/self/stat')) {
+    const lines = [];
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        // "pid (name) state ppid …": the name may hold spaces and brackets.
+        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+        lines.push(`${entry} ${stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]}`);
+      } catch {
+        // ended meanwhile
+      }
+    }
+    return lines.join('\n');
   }
+  try {
+    return execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  } catch {
+    return '';
+  }
+}
+
+/** The processes under `root` (children first seen, then theirs). */
+function descendants(root) {
+  const table = processTable();
   const children = new Map();
   for (const line of table.split('\n')) {
     const [pid, ppid] = line.trim().split(/\s+/).map(Number);

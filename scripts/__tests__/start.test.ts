@@ -28,7 +28,7 @@ const lingering = (name: string) =>
   `require('node:fs').writeFileSync(process.env.PIDS + '/${name}', ` +
   `process.pid + ' ' + process.ppid);\nsetInterval(() => {}, 1000);\n`;
 
-function makeProject(): string {
+function makeProject(withPs: boolean): string {
   const root = mkdtempSync(join(tmpdir(), 'start-script-'));
   const real = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8'));
   writeFileSync(
@@ -57,6 +57,11 @@ ${lingering('expo')}`,
     `#!/bin/sh\necho "$$ $PPID" > "$PIDS/npx"\n"${process.execPath}" "${join(root, 'expo.cjs')}"\n`,
   );
   chmodSync(join(root, 'bin', 'npx'), 0o755);
+  if (!withPs) {
+    // A machine without a working `ps` (a slim container).
+    writeFileSync(join(root, 'bin', 'ps'), '#!/bin/sh\nexit 127\n');
+    chmodSync(join(root, 'bin', 'ps'), 0o755);
+  }
   mkdirSync(join(root, 'pids'));
   return root;
 }
@@ -85,7 +90,6 @@ describe('npm start stops its whole tree', () => {
   let tree: number[] = [];
 
   beforeEach(() => {
-    root = makeProject();
     tree = [];
   });
   afterEach(() => {
@@ -100,15 +104,18 @@ describe('npm start stops its whole tree', () => {
   });
 
   test.each([
-    ['npm', 'SIGINT'],
-    ['npm', 'SIGTERM'],
-    ['npm', 'SIGHUP'],
-    ['the script', 'SIGINT'],
-    ['the script', 'SIGTERM'],
-    ['the script', 'SIGHUP'],
+    ['npm', 'SIGINT', 'with'],
+    ['npm', 'SIGTERM', 'with'],
+    ['npm', 'SIGHUP', 'with'],
+    ['the script', 'SIGINT', 'with'],
+    ['the script', 'SIGTERM', 'with'],
+    ['the script', 'SIGHUP', 'with'],
+    ['npm', 'SIGINT', 'without'],
+    ['the script', 'SIGTERM', 'without'],
   ] as const)(
-    'on %s receiving %s',
-    async (target, signal) => {
+    'on %s receiving %s, %s ps',
+    async (target, signal, ps) => {
+      root = makeProject(ps === 'with');
       const pids = join(root, 'pids');
       const npm = spawn('npm', ['start'], {
         cwd: root,
