@@ -62,6 +62,7 @@ const origin = `http://127.0.0.1:${shop.port}`;
 process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${shop.port}`;
 
 const { Api } = require(join(root, 'src/data/api.ts'));
+const { setLogMode } = require(join(root, 'src/utils/app_log.ts'));
 const { FetchTransport } = require(join(root, 'src/data/transport_fetch.ts'));
 const { PreferencesStore, setPreferencesStore } = require(
   join(root, 'src/data/sharedPreferences.ts'),
@@ -83,7 +84,7 @@ const withoutSignal = new FetchTransport(
   (url, { signal: _signal, ...init } = {}) => fetch(url, init),
   { redirect: 'manual' },
 );
-Api.setFullLog(false);
+setLogMode('brief');
 
 const context = {
   registry: { isRegistered: () => false },
