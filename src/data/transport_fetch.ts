@@ -247,8 +247,9 @@ export class FetchTransport implements Transport {
     if (this.requireHttps && !/^https:/i.test(url)) {
       throw new TransportError('other', `refused ${originOf(url) || 'an address'}: not https`);
     }
+    if (this.onlyOrigin === undefined) return;
     const origin = originOf(url);
-    if (this.onlyOrigin !== undefined && origin !== this.onlyOrigin) {
+    if (origin !== this.onlyOrigin) {
       throw new TransportError(
         'other',
         `refused ${origin || 'an address'}: not ${this.onlyOrigin}`,
