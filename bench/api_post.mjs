@@ -118,7 +118,7 @@ const search = (query) => {
 };
 const cases = [
   { name: 'products page', path: 'products', query: productsQuery, goal: 1.2 },
-  { name: 'settings', path: 'settings', query: () => ({}), goal: 1.1 },
+  { name: 'settings', path: 'settings', query: () => ({}), goal: 1.2 },
   // The transport's share of the settings figure: the same request through
   // `FetchTransport.send` alone (its time limit and abort signal included).
   { name: 'settings, transport alone', path: 'settings', query: () => ({}), alone: transport },
