@@ -123,6 +123,20 @@ const CASES: Case[] = [
     /^PLACES: 1 found$/,
   ],
   [
+    'an error page in place of an answer',
+    (context) => {
+      Api.setTransport(
+        new RecordingTransport(async () => ({
+          status: 404,
+          contentType: 'text/html',
+          bodyText: `<p>No order for ${NAME}, ${PHONE}</p>`,
+        })),
+      );
+      return Api.post(context, 'products/order/list');
+    },
+    /^ERROR: HTTP 404 answered without the JSON envelope, of \d+ chars$/,
+  ],
+  [
     'a push message while the app is open',
     async (context) => {
       const platform = new DrivenPushPlatform();
