@@ -164,7 +164,8 @@ export class Api {
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
     // A browser follows redirects itself (dropping the Authorization header
     // across origins, refusing plain http under https); elsewhere the
-    // transport follows them.
+    // transport asks to follow them itself, which Node's fetch honours and
+    // phones' fetch ignores (it follows them natively).
     redirect: Platform.OS === 'web' ? 'follow' : 'manual',
     // Production builds speak https to the API host only, whatever redirects
     // the platform follows on its own.
