@@ -5,7 +5,7 @@ import type { PushMessage, PushPermission, PushPlatform } from '../../platform/p
 import type { AppContext } from '../../utils/app_context';
 import { logPersonal, sizeForLog } from '../../utils/app_log';
 import { parseStrictId } from '../../utils/deep_links';
-import { isCatalogueType, openTarget, type CatalogueType } from '../../utils/open_target';
+import { isCatalogueType, openTarget, type CatalogueType } from '../../screens/open_target';
 
 /**
  * Push messages that point at a bulk offer ("wholesale"), a bundle ("bundles")
@@ -96,8 +96,9 @@ function onForegroundMessage(message: PushMessage): void {
 }
 
 /**
- * The token, the permission (where the platform asks for one) and the
- * listeners for messages that arrive while the app is open.
+ * The token, the notification channel in the customer's language, the
+ * permission (where the platform asks for one) and the listeners for messages
+ * that arrive while the app is open.
  */
 export async function notificationSetting(context: AppContext): Promise<void> {
   appContext = context;
@@ -111,6 +112,16 @@ export async function notificationSetting(context: AppContext): Promise<void> {
       );
     })
     .catch(() => console.log('ERROR: the push token request failed'));
+
+  // The channel comes first: Android 13 and later show the permission prompt for an app with one.
+  try {
+    await platform.createNotificationChannel({
+      name: context.texts.notificationChannelName,
+      description: context.texts.notificationChannelDescription,
+    });
+  } catch (error) {
+    console.log('ERROR: creating the notification channel failed ', error);
+  }
 
   if (platform.asksPermission) {
     try {
