@@ -3,7 +3,7 @@ import { PrefKeys } from '../data/preference_keys';
 import { setBranchLookup } from '../data/request_frame';
 import type { NearestBranchInfoModel } from '../models/nearest_branch_info_model';
 import { DetectNearestBranchRepository } from '../repository/detect_nearest_branch_repository';
-import { logPersonal } from '../utils/app_log';
+import { logMode } from '../utils/app_log';
 import type { AppContext } from '../utils/app_context';
 import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
@@ -71,8 +71,12 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
     lat: number,
     lng: number,
   ): Promise<boolean> {
-    logPersonal('POSITION: asking whether the shop delivers there', () => `LATITUDE: ${lat}`);
-    logPersonal('POSITION: asking whether the shop delivers there', () => `LONGITUDE: ${lng}`);
+    if (logMode() === 'full') {
+      console.log(`LATITUDE: ${lat}`);
+      console.log(`LONGITUDE: ${lng}`);
+    } else {
+      console.log('POSITION: asking whether the shop delivers there');
+    }
     const detection = ++this._latestDetection;
     this._busy.start();
     this.notifyListeners();
