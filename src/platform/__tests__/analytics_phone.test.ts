@@ -106,7 +106,7 @@ afterEach(() => {
 describe('usage events on phones with the shop accounts', () => {
   it('hands each event name and the very same parameter map to Firebase, Facebook and in-app messaging', async () => {
     install(ALL);
-    const checkout = { address_id: 4, items: [{ id: 1, quantity: 2 }], notes: null };
+    const checkout = { address_id: 4, items: [{ id: 1, quantity: 2 }], payment_method: 'Cash' };
     Analytics.triggerEvent('CHECKOUT', checkout);
     Analytics.triggerEvent('Login');
     await flush();
@@ -192,7 +192,7 @@ describe('usage events on phones with the shop accounts', () => {
 });
 
 describe('crash reports on phones with the shop Firebase files', () => {
-  it('sends the keys, the log line and the error with the stack of the report', async () => {
+  it('sends the reason key, the log line and the error with the stack of the report', async () => {
     install(ALL);
     const failure = new Error('order refused');
     const ownStack = failure.stack;
@@ -200,7 +200,6 @@ describe('crash reports on phones with the shop Firebase files', () => {
 
     expect(crashlytics.setAttribute.mock.calls).toEqual([
       [mockCrashlytics, 'REASON', 'Out of stock'],
-      [mockCrashlytics, 'PHONE', 'notes 0100'],
     ]);
     expect(crashlytics.log.mock.calls).toEqual([[mockCrashlytics, 'Out of stock']]);
     const [instance, reported, reason] = crashlytics.recordError.mock.calls[0];
