@@ -61,7 +61,11 @@ export type AddToCartOutcome = 'added' | 'inCart' | 'unavailable' | 'incomplete'
  * When another browser tab writes the stored cart, the lines are loaded again.
  */
 export class CartProvider extends ChangeNotifier {
-  /** The cart lines, in cart order (a new list after each change); each line's `takenQuantity` is its quantity. */
+  /**
+   * The cart lines, in cart order; each line's `takenQuantity` is its quantity.
+   * An add appends to this list in place; a load, a removal or emptying the
+   * cart puts a new list here.
+   */
   cartProducts: ProductModel[] = [];
   /** Sum of quantity times price over the lines, rounded to two decimals. */
   cartAmount = 0.0;
@@ -170,7 +174,7 @@ export class CartProvider extends ChangeNotifier {
       }
       if (outcome === 'notReady') throw new Error('The cart cannot be saved on this phone');
       const key = keyOf(line);
-      this.cartProducts = [...this.cartProducts, line];
+      this.cartProducts.push(line);
       this.lineKeys.set(key, [line]);
       this.total += quantityOf(line) * priceOf(line);
       this.showTotal();
