@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, allowConsoleErrors, appHook, browserForTests } from '../harness.mjs';
+import { allowConsoleErrors, browserForTests } from '../harness.mjs';
+import { addToCart, cartLines, openCustomer } from './cart_support.mjs';
 import { SEED_PHONE, shopPost, shopRequests, signIn } from './shop_support.mjs';
 import { smsCodeSentTo } from './signin_support.mjs';
 
@@ -15,26 +16,12 @@ const TEXTS = {
   ar: { cart: 'السلة', placeOrder: 'تأكيد الطلب', placed: 'تم إرسال الطلب بنجاح' },
 };
 
-const addToCart = (page, type, id) =>
-  appHook(page, ([t, i]) => globalThis.__vessaTest.addToCart(t, i), [type, id]);
-const cartLines = (page) => appHook(page, () => globalThis.__vessaTest.cartLines());
-
 /** The seed's customer, signed in, in `language`, with branch 27 chosen. */
 async function openSignedIn(language) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    ([lang, branch]) => {
-      localStorage.setItem('pref:first_launch', 'true');
-      localStorage.setItem('pref:branch_id', String(branch));
-      localStorage.setItem('pref:language', JSON.stringify(lang));
-    },
-    [language, HELIOPOLIS_BRANCH],
-  );
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  const { context, page, errors } = await openCustomer(browser, {
+    language,
+    branch: HELIOPOLIS_BRANCH,
+  });
   await signIn(page);
   await page.reload();
   await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
@@ -78,10 +65,7 @@ for (const language of ['en', 'ar']) {
     await page.getByTestId('code-boxes-input').fill(await smsCodeSentTo(SEED_PHONE));
     await page.getByTestId('verify-code').click();
     await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });
-    assert.deepEqual(
-      (await cartLines(page)).map((line) => `${line.id} ${line.takenQuantity}`),
-      ['1 1', '3 1'],
-    );
+    assert.deepEqual(await cartLines(page), ['products 1 1', 'products 3 1']);
     await page.getByRole('tab', { name: texts.cart, exact: true }).click();
     await page.getByTestId('cart-row-products-3').filter({ visible: true }).waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/expired-session-cart-${language}.png` });

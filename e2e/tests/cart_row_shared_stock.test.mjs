@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, appHook, browserForTests } from '../harness.mjs';
+import { browserForTests } from '../harness.mjs';
+import { addToCart, cartLines, openCustomer } from './cart_support.mjs';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -12,27 +13,10 @@ const TEXTS = {
   ar: { cart: 'السلة', unavailable: 'الكمية غير متاحة' },
 };
 
-const addToCart = (page, type, id) =>
-  appHook(page, ([t, i]) => globalThis.__vessaTest.addToCart(t, i), [type, id]);
-const cartLines = async (page) =>
-  (await appHook(page, () => globalThis.__vessaTest.cartLines())).map(
-    (line) => `${line.type} ${line.id} ${line.takenQuantity}`,
-  );
-
 for (const language of ['en', 'ar']) {
   test(`in ${language}, a cart row's plus refuses a unit that a line of the same stock took`, async () => {
     const texts = TEXTS[language];
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((lang) => {
-      localStorage.setItem('pref:first_launch', 'true');
-      localStorage.setItem('pref:branch_id', '12');
-      localStorage.setItem('pref:language', JSON.stringify(lang));
-    }, language);
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await page.goto(`${BASE_URL}/`);
-    await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+    const { context, page, errors } = await openCustomer(browser, { language, branch: 12 });
     // A pack of 6 and a bottle take the whole stock of 7 bottles.
     await addToCart(page, 'wholesale', 9008);
     await addToCart(page, 'products', 96);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, appHook, browserForTests } from '../harness.mjs';
+import { browserForTests } from '../harness.mjs';
+import { addToCart, cartLines, openCustomer, openTab } from './cart_support.mjs';
 
 const SHOTS = process.env.E2E_SHOTS;
 const DOCUMENT = 'localDocument:local_storage1';
@@ -10,30 +11,9 @@ const browser = await browserForTests();
 
 const CART_TAB = { en: 'Cart', ar: 'السلة' };
 
-const addToCart = (page, type, id) =>
-  appHook(page, ([t, i]) => globalThis.__vessaTest.addToCart(t, i), [type, id]);
-const cartLines = async (page) =>
-  (await appHook(page, () => globalThis.__vessaTest.cartLines())).map((line) => line.id);
-
-/** A tab of a returning customer in `language`, on the home tab. */
-async function openTab(context, errors) {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  return page;
-}
-
 for (const language of ['en', 'ar']) {
   test(`in ${language}, two tabs adding one product each both keep both lines`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((lang) => {
-      localStorage.setItem('pref:first_launch', 'true');
-      localStorage.setItem('pref:branch_id', '27');
-      localStorage.setItem('pref:language', JSON.stringify(lang));
-    }, language);
-    const errors = [];
-    const tabB = await openTab(context, errors);
+    const { context, page: tabB, errors } = await openCustomer(browser, { language });
     const tabA = await openTab(context, errors);
 
     await addToCart(tabA, 'products', 1);
@@ -44,7 +24,7 @@ for (const language of ['en', 'ar']) {
       DOCUMENT,
     );
     assert.deepEqual(stored, [1, 3]);
-    assert.deepEqual(await cartLines(tabB), [1, 3]);
+    assert.deepEqual(await cartLines(tabB), ['products 1 1', 'products 3 1']);
 
     await tabB.getByRole('tab', { name: CART_TAB[language], exact: true }).click();
     const cart = tabB.getByTestId('cart-screen').filter({ visible: true });
@@ -54,8 +34,8 @@ for (const language of ['en', 'ar']) {
 
     for (const tab of [tabA, tabB]) {
       await tab.reload();
-      await tab.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-      assert.deepEqual(await cartLines(tab), [1, 3]);
+      await tab.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+      assert.deepEqual(await cartLines(tab), ['products 1 1', 'products 3 1']);
     }
     assert.deepEqual(errors, []);
     await context.close();
