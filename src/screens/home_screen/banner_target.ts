@@ -6,7 +6,7 @@ import type { CategoryProvider } from '../../providers/category_provider';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import type { AppContext } from '../../utils/app_context';
 import { pushNamedRoute } from '../../utils/navigators';
-import { openCategory, openTarget } from '../../utils/open_target';
+import { openCategory, openTarget } from '../open_target';
 
 /** What a tap on a home banner opens. */
 export type BannerAction =

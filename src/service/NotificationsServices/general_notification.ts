@@ -4,7 +4,7 @@ import { pushPlatform as defaultPlatform } from '../../platform/push';
 import type { PushMessage, PushPermission, PushPlatform } from '../../platform/push.types';
 import type { AppContext } from '../../utils/app_context';
 import { parseStrictId } from '../../utils/deep_links';
-import { isCatalogueType, openTarget, type CatalogueType } from '../../utils/open_target';
+import { isCatalogueType, openTarget, type CatalogueType } from '../../screens/open_target';
 
 /**
  * Push messages that point at a bulk offer ("wholesale"), a bundle ("bundles")
