@@ -236,6 +236,7 @@ export class CartRepository {
       if (!fitsOneMoreUnit(product, (id) => reservedIn(storedLedger, id))) {
         return { outcome: 'unavailable', reserved: reservationsOf(storedLedger, items) };
       }
+      // The stock test has read every count that reserving needs: from here on nothing throws.
       const storedLines = readLines(content);
       const lines = appendLine(storedLines, product);
       if (storedLines) logLength('CART PRODUCTS', lines.records.length);
@@ -256,9 +257,9 @@ export class CartRepository {
     return storage().exclusive(async (content): Promise<StoredChange> => {
       const items = stockItemsOf(product);
       if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
+      const lines = linesToChange(content, 'update');
       const ledger = raiseStored(content, product);
       if (!ledger) return { changed: false, reserved: reservationsOf(readLedger(content), items) };
-      const lines = linesToChange(content, 'update');
       setLineQuantity(lines, product, quantity + 1);
       await store(content, lines, ledger);
       return { changed: true, reserved: reservationsOf(ledger, items) };
@@ -270,8 +271,8 @@ export class CartRepository {
     return storage().exclusive(async (content): Promise<StoredChange> => {
       const items = stockItemsOf(product);
       if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
-      const ledger = lowerStored(content, product, 1);
       const lines = linesToChange(content, 'update');
+      const ledger = lowerStored(content, product, 1);
       setLineQuantity(lines, product, quantity - 1);
       await store(content, lines, ledger);
       return { changed: true, reserved: reservationsOf(ledger, items) };
@@ -287,8 +288,8 @@ export class CartRepository {
       const items = stockItemsOf(product);
       if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
       const lines = linesToChange(content, 'delete from');
-      removeLastLine(lines, product);
       const ledger = lowerStored(content, product, units);
+      removeLastLine(lines, product);
       await store(content, lines, ledger);
       return { changed: true, reserved: reservationsOf(ledger, items) };
     });

@@ -447,6 +447,40 @@ describe('CartProvider operations', () => {
     expect(cart.cartProductIds).toEqual(['products#2']);
   });
 
+  it.each([
+    ['raise', (cart: CartProvider, product: ProductModel) => cart.increaseProductCart(product)],
+    ['lower', (cart: CartProvider, product: ProductModel) => cart.decreaseProductCart(product)],
+    ['delete', (cart: CartProvider, product: ProductModel) => cart.deleteProductFromCart(product)],
+  ])(
+    'a %s that a stored count it needs is missing for changes nothing, not even in a later write',
+    async (_name, action) => {
+      const product = plain(9);
+      await openLocalDocument().write('items', {
+        productModel: [{ ...product.toJson(), takenQuantity: 2 }],
+      });
+      await openLocalDocument().write('product_items', {
+        items: [{ ...stockItem('S1', 9).toJson(), takenQuantity: null }],
+      });
+      const cart = new CartProvider();
+      await cart.getCartProducts();
+      const before = await stored();
+      await expect(action(cart, product)).rejects.toThrow('The cart needs');
+      expect(await stored()).toEqual(before);
+      await cart.addProductToCart(card(2, 'products', [stockItem('S2', 9)]));
+      expect(await stored()).toEqual({
+        lines: [
+          ['products', 2],
+          ['products', 1],
+        ],
+        ledger: { S1: null, S2: 1 },
+      });
+      expect(inMemory(cart)).toEqual([
+        ['products', 2],
+        ['products', 1],
+      ]);
+    },
+  );
+
   it('refuses a product without stock items, storing nothing and not notifying', async () => {
     const cart = new CartProvider();
     const bare = new ProductModel({ id: 4, type: 'products', price: '3', maxQuantity: 2 });
