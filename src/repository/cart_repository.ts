@@ -102,8 +102,12 @@ function lowerStored(
 
 /**
  * The cart on the phone: its lines and the ledger of stock reserved by them,
- * in the local document. Each operation runs alone on the document, so one
- * operation's reading and writing back is never interleaved with another's.
+ * in the local document, changed by the rules of `cart_rules`. Each operation
+ * runs alone on the document, so one operation's reading and writing back is
+ * never interleaved with another's. The cart holder uses the four operations
+ * of a customer's action (`addLine`, `raiseLine`, `lowerLine`, `removeLine`),
+ * each one read-change-write of the document; the nine single-key operations
+ * before them apply the same rules one key at a time.
  */
 export class CartRepository {
   private static _singleton: CartRepository | undefined;
