@@ -106,8 +106,8 @@ function lowerStored(
  * runs alone on the document, so one operation's reading and writing back is
  * never interleaved with another's. The cart holder uses the four operations
  * of a customer's action (`addLine`, `raiseLine`, `lowerLine`, `removeLine`),
- * each one read-change-write of the document; the nine single-key operations
- * before them apply the same rules one key at a time.
+ * each one read-change-write of the document; the other operations apply the
+ * same rules to the lines or to the ledger alone.
  */
 export class CartRepository {
   private static _singleton: CartRepository | undefined;
