@@ -52,7 +52,7 @@ export type AddToCartOutcome = 'added' | 'inCart' | 'unavailable' | 'incomplete'
  * The cart in memory: the lines of the local document, found by their key, the
  * total and the number of lines. Every change goes to the document first (lines
  * and stock reservations, in one pass), then to memory, then listeners are told
- * once. An add costs the same with 10 lines as with 3,000 (bench/cart_fill.mjs):
+ * once. An add costs about as much with 3,000 lines as with 100 (bench/cart_fill.mjs):
  * lines are found through `lineKeys` and the total grows by the added line.
  *
  * Operations run one at a time in the order they were called, and each one
