@@ -88,8 +88,9 @@ function onForegroundMessage(message: PushMessage): void {
 }
 
 /**
- * The token, the permission (where the platform asks for one) and the
- * listeners for messages that arrive while the app is open.
+ * The token, the notification channel in the customer's language, the
+ * permission (where the platform asks for one) and the listeners for messages
+ * that arrive while the app is open.
  */
 export async function notificationSetting(context: AppContext): Promise<void> {
   appContext = context;
@@ -103,6 +104,16 @@ export async function notificationSetting(context: AppContext): Promise<void> {
       );
     })
     .catch(() => console.log('ERROR: the push token request failed'));
+
+  // The channel comes first: Android 13 and later show the permission prompt for an app with one.
+  try {
+    await platform.createNotificationChannel({
+      name: context.texts.notificationChannelName,
+      description: context.texts.notificationChannelDescription,
+    });
+  } catch (error) {
+    console.log('ERROR: creating the notification channel failed ', error);
+  }
 
   if (platform.asksPermission) {
     try {
