@@ -10,7 +10,7 @@ import { DiscountsProvider } from '../../providers/discounts_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useOnForeground } from '../../utils/foreground';
-import { openCatalogueItem } from '../../utils/open_target';
+import { openCatalogueItem } from '../open_target';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { LoadFailed } from '../../widgets/load_failed';
