@@ -6,7 +6,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appHook, browserForTests, openApp } from '../harness.mjs';
-import { openScreen } from './location_support.mjs';
 import { signIn } from './shop_support.mjs';
 
 const browser = await browserForTests();
@@ -48,12 +47,20 @@ const phoneRowOf = (page) =>
     };
   });
 
+/** The app in `language` from its first start on, with `route` opened over the language choice. */
+async function openIn(language, route) {
+  const opened = await openApp(browser, '/');
+  await opened.page.waitForURL(/ChangeLanguage/);
+  await appHook(opened.page, (code) => globalThis.__vessaTest.changeLanguage(code), language);
+  await appHook(opened.page, (name) => globalThis.__vessaTest.pushRoute(name), route);
+  return opened;
+}
+
 const CAIRO = { inside: true, dialFont: 'CAIRO-REGULAR', phoneFont: 'CAIRO-REGULAR' };
 
 for (const { language, search } of LANGUAGES) {
   test(`the add-address form keeps its fields in place as they are filled (${language})`, async () => {
-    const { context, page } = await openScreen(browser, '/AddNewAddressScreen');
-    await appHook(page, (code) => globalThis.__vessaTest.changeLanguage(code), language);
+    const { context, page } = await openIn(language, '/AddNewAddressScreen');
     await page.getByTestId('add-address-submit').waitFor();
     await page.waitForTimeout(300);
     const empty = await layoutOf(page, 'add-address-submit');
@@ -75,8 +82,7 @@ for (const { language, search } of LANGUAGES) {
   });
 
   test(`the map picker's place search types in the app's font, outlined by its own row (${language})`, async () => {
-    const { context, page } = await openScreen(browser, '/selectLocationOnMapOneLocationScreen');
-    await appHook(page, (code) => globalThis.__vessaTest.changeLanguage(code), language);
+    const { context, page } = await openIn(language, '/selectLocationOnMapOneLocationScreen');
     await page.getByRole('button', { name: search, exact: true }).click();
     const entry = page.getByTestId('bottom-sheet').getByLabel(search, { exact: true });
     await entry.waitFor();
