@@ -120,8 +120,8 @@ EditAddressScreen.pageName = PageNames.editAddress;
 /** The edit form as a page of the route table, built with the address it was opened with. */
 export function EditAddressPage() {
   const context = useAppContext();
-  const address = useRouteArgument<AddressModel>();
-  const missing = !(address instanceof AddressModel);
+  const address = useRouteArgument(PageNames.editAddress);
+  const missing = address === undefined;
   useEffect(() => {
     // Nothing to edit (the page was reached without its address): go back.
     if (missing) popScreen(context);

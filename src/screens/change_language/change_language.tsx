@@ -92,7 +92,7 @@ function LanguageCard({
 export function ChangeLanguage() {
   const context = useAppContext();
   const user = useProvider(UserProvider);
-  const firstLaunch = useRouteArgument<boolean>() === true;
+  const firstLaunch = useRouteArgument(RouteNames.changeLanguage) === true;
   const texts = textsFor(user.languageCode);
   const current = texts.languageCode;
 

@@ -6,7 +6,6 @@ import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { MyOrderModel } from '../../models/my_order_model';
 import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
@@ -43,8 +42,7 @@ export function OrderReceipt() {
   const texts = context.texts;
   const orders = useProvider(MyOrderProvider);
   const scaffoldKey = useScaffoldKey();
-  const argument = useRouteArgument<unknown>();
-  const order = argument instanceof MyOrderModel ? argument : null;
+  const order = useRouteArgument(RouteNames.orderReceipt) ?? null;
 
   useEffect(() => {
     // The order does not survive a browser reload or an address typed by hand: show the history.
