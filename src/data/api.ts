@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { RouteNames } from '../constants/route_names';
 import { ApiResponse } from '../models/api_response';
+import { redirectMode } from '../platform/fetch_redirect';
 import type { AppContext } from '../utils/app_context';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
@@ -161,10 +160,8 @@ function encodedQueryString(parameters: QueryParameters): string {
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
-    // A browser follows redirects itself (dropping the Authorization header
-    // across origins, refusing plain http under https); elsewhere the
-    // transport follows them.
-    redirect: Platform.OS === 'web' ? 'follow' : 'manual',
+    // A browser follows redirects itself; on a phone the transport follows them.
+    redirect: redirectMode,
     requireHttps: currentBuildKind() === 'production',
   });
   /**
