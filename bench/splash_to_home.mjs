@@ -41,25 +41,28 @@ async function throttle(page) {
 /**
  * Installed before the app starts: the first animation frame after the
  * splash's picture left the page (the last time it did), and the first after a
- * home tile is in it.
+ * home tile is in it. A home drawn before the splash left counts from the
+ * splash's leaving: 0.
  */
 function probe() {
   const state = { splashGoneFrame: null, homeFrame: null };
   globalThis.__splashToHome = state;
-  let splashSeen = false;
+  let splashShown = false;
+  let homeShown = false;
   const afterFrame = (key) => requestAnimationFrame(() => (state[key] = performance.now()));
   const observer = new MutationObserver(() => {
     const splash = document.querySelector('[data-testid="splash-content"]') !== null;
-    if (splash) splashSeen = true;
-    else if (splashSeen) {
-      splashSeen = false;
+    if (splash) splashShown = true;
+    else if (splashShown) {
+      splashShown = false;
       state.splashGoneFrame = null;
       afterFrame('splashGoneFrame');
     }
-    if (document.querySelector('[data-testid^="home-sub-category-"]') !== null) {
-      observer.disconnect();
+    if (!homeShown && document.querySelector('[data-testid^="home-sub-category-"]') !== null) {
+      homeShown = true;
       afterFrame('homeFrame');
     }
+    if (homeShown && !splash) observer.disconnect();
   });
   observer.observe(document, { subtree: true, childList: true });
 }
