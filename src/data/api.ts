@@ -3,6 +3,7 @@ import { RouteNames } from '../constants/route_names';
 import { ApiResponse } from '../models/api_response';
 import { redirectMode } from '../platform/fetch_redirect';
 import type { AppContext } from '../utils/app_context';
+import { logMode, logPersonal, sizeForLog } from '../utils/app_log';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
 import { requestFrame } from './request_frame';
@@ -12,7 +13,7 @@ import {
   type Transport,
   type TransportAnswer,
 } from './transport';
-import { FetchTransport } from './transport_fetch';
+import { FetchTransport, originOf } from './transport_fetch';
 
 export type QueryScalar = string | number | boolean;
 /** Query parameters; a list is sent as its key repeated once per element. */
@@ -160,28 +161,21 @@ function encodedQueryString(parameters: QueryParameters): string {
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
-    // A browser follows redirects itself; on a phone the transport follows them.
+    // A browser follows redirects itself; elsewhere the transport asks to
+    // follow them itself (`platform/fetch_redirect`).
     redirect: redirectMode,
-    requireHttps: currentBuildKind() === 'production',
+    // Production builds speak https to the API host only, whatever redirects
+    // the platform follows on its own.
+    ...(currentBuildKind() === 'production'
+      ? { requireHttps: true, onlyOrigin: originOf(apiConfig.baseUrl) }
+      : {}),
   });
-  /**
-   * Development and test builds log each request and answer in full (secrets
-   * masked); production builds log only the address, the status and the size.
-   */
-  private static _fullLog = currentBuildKind() !== 'production';
   /** Navigators with a reset to the login screen under way. */
   private static readonly _loginResetPending = new WeakSet<object>();
 
   /** The base of every endpoint, ending in "/v1/". */
   static get endpoint(): string {
     return Api._endpoint;
-  }
-
-  /** Chooses full or brief request logs (tests); returns the previous choice. */
-  static setFullLog(full: boolean): boolean {
-    const previous = Api._fullLog;
-    Api._fullLog = full;
-    return previous;
   }
 
   /** Swaps the transport (tests); returns the previous one. */
@@ -235,7 +229,9 @@ export class Api {
     const sentHeaders: Record<string, string> = { ...headers };
     if (formData !== undefined) sentHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
-    const fullLog = Api._fullLog;
+    // A full log writes each request and answer (secrets masked); a brief one
+    // only the address, the status and the size.
+    const fullLog = logMode() === 'full';
     if (fullLog) {
       log('URL ', Api._endpoint + path);
       log('BODY ', formData);
@@ -310,8 +306,10 @@ export class Api {
       if (!object) {
         // Not the back end's JSON (an HTML error page, a proxy's text): the
         // customer gets the app's own text, the log keeps the detail.
-        console.log(
-          `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
+        logPersonal(
+          `ERROR: HTTP ${status} answered without the JSON envelope, ${sizeForLog(body ?? '')}`,
+          () =>
+            `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
         );
         return new ApiResponse({ code: status, message: context.texts.genericError });
       }
