@@ -121,7 +121,7 @@ EditAddressScreen.pageName = PageNames.editAddress;
 export function EditAddressPage() {
   const context = useAppContext();
   const address = useRouteArgument(PageNames.editAddress);
-  const missing = address === undefined;
+  const missing = !(address instanceof AddressModel);
   useEffect(() => {
     // Nothing to edit (the page was reached without its address): go back.
     if (missing) popScreen(context);

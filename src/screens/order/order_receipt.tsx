@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { MyOrderModel } from '../../models/my_order_model';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { MyOrderProvider } from '../../providers/my_order_provider';
@@ -42,7 +43,9 @@ export function OrderReceipt() {
   const texts = context.texts;
   const orders = useProvider(MyOrderProvider);
   const scaffoldKey = useScaffoldKey();
-  const order = useRouteArgument(RouteNames.orderReceipt) ?? null;
+  // The record lives only in memory: an address never carries it.
+  const argument = useRouteArgument(RouteNames.orderReceipt);
+  const order = argument instanceof MyOrderModel ? argument : null;
 
   useEffect(() => {
     // The order does not survive a browser reload or an address typed by hand: show the history.
