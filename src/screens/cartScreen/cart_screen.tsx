@@ -110,6 +110,8 @@ export function CartScreen() {
         <AppFlatList
           style={styles.list}
           data={lines}
+          // The holder appends to the same list: its version tells the list that lines changed.
+          extraData={cart.version}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
           onScrollBeginDrag={closeOpenSwipeRows}
           renderItem={({ item }) => (
