@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /*
  * Styles only the browser build's page knows (CSS properties that React
@@ -18,3 +18,9 @@ export const claimsSidewaysPans = { touchAction: 'pan-y' } as unknown as ViewSty
  * it; its texts may round to a pixel higher.
  */
 export const laidOutOnItsOwn = { contain: 'layout paint' } as unknown as ViewStyle;
+
+/**
+ * For an entry whose own rounded outline shows the focus: no focus rectangle
+ * of the browser's inside it.
+ */
+export const ownFocusOutline = { outlineStyle: 'none' } as unknown as TextStyle;

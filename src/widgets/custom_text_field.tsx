@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,12 +7,12 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { blackColor, GREY_COLOR, standardRed, whiteColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
+import { ownFocusOutline } from '../platform/browser_styles';
 import { useFormField, type FormField } from '../utils/form';
 
 /** Holds the text of a field for the screen that reads it. */
@@ -217,15 +216,6 @@ export function CustomTextField({
     </View>
   );
 }
-
-/**
- * For an entry whose own rounded outline shows the focus: in the browser, no
- * focus rectangle of the browser's inside it.
- */
-export const ownFocusOutline = Platform.select<TextStyle>({
-  web: { outlineStyle: 'none' } as unknown as TextStyle,
-  default: {},
-});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, minHeight: 48 },

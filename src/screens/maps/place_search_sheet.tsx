@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { GREY_COLOR, GREY_BORDER_COLOR, pureBlackColor } from '../../constants/appColors';
+import { ownFocusOutline } from '../../platform/browser_styles';
 import { searchPlaces, type Place } from '../../platform/places';
 import type { AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { AppFlatList } from '../../widgets/scroll_views';
-import { AppTextInput, ownFocusOutline } from '../../widgets/custom_text_field';
+import { AppTextInput } from '../../widgets/custom_text_field';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { Icon } from '../../widgets/icons';
 
