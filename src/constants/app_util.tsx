@@ -41,8 +41,12 @@ export const AppUtil = {
     return cssColor(PRIMARY_COLOR_VALUE);
   },
 
-  /** The splash animation, centred on the primary colour over the whole screen. */
-  getSplashContent(): React.ReactElement {
+  /**
+   * The splash animation, centred on the primary colour over the whole screen.
+   * `onPictureSettled` is called once the animation's file has arrived, or has
+   * failed to.
+   */
+  getSplashContent(onPictureSettled?: () => void): React.ReactElement {
     return (
       <View style={styles.splash} testID="splash-content">
         <Image
@@ -51,6 +55,8 @@ export const AppUtil = {
           contentFit="contain"
           accessibilityLabel="Vessa Torvi"
           accessibilityRole="image"
+          onLoad={onPictureSettled}
+          onError={onPictureSettled}
         />
       </View>
     );
