@@ -14,7 +14,12 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from './custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlatList, type AppFlatListProps } from './scroll_views';
+import {
+  AppFlatList,
+  AppScrollView,
+  type AppFlatListProps,
+  type AppScrollViewProps,
+} from './scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 
@@ -82,6 +87,23 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
   return current;
 }
 
+/**
+ * The grids' scroll view: everything a scroll sets off (the list's new rows
+ * around the screen, the screen's own handler, such as the request for the
+ * next page at the end) renders as a transition, which React renders in
+ * slices between frames, so scrolling stays smooth on a slow phone
+ * (bench/category_scroll.mjs) and a tap on a card goes first.
+ */
+function GridScrollView({ onScroll, ...props }: AppScrollViewProps) {
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
+  return <AppScrollView {...props} onScroll={scrolled} />;
+}
+
+const renderGridScrollView = (props: AppScrollViewProps) => <GridScrollView {...props} />;
+
 export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data' | 'getItemLayout'> & {
   data: readonly T[];
   /** The height of every row of cards: the list places its rows without measuring them. */
@@ -96,23 +118,17 @@ export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data' | 'getItemLayout
  * page appended to its products comes in card by card without rendering the
  * screen again. Every row has the same height, so the list knows where each
  * row lies without waiting for the browser or the phone to measure it; it
- * starts with the rows of one screen. What the screen does on a scroll (the
- * request for the next page at the end) renders as a transition: React
- * renders it in slices between frames, and a tap on a card goes first.
+ * starts with the rows of one screen. What a scroll sets off renders as a
+ * transition (`GridScrollView`).
  */
 export const GridList = memo(function GridList<T>({
   data,
   rowHeight,
   topInset = 0,
-  onScroll,
   ...props
 }: GridListProps<T>) {
   const shown = useAppendedPages(data);
   const { height } = useWindowDimensions();
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
   const rowLayout = useCallback(
     (_rows: ArrayLike<T> | null | undefined, index: number) => ({
       length: rowHeight,
@@ -127,8 +143,8 @@ export const GridList = memo(function GridList<T>({
       initialNumToRender={Math.ceil(height / rowHeight) + 1}
       {...props}
       getItemLayout={rowLayout}
+      renderScrollComponent={renderGridScrollView}
       data={shown}
-      onScroll={onScroll && scrolled}
     />
   );
 }) as <T>(props: GridListProps<T>) => React.JSX.Element;

@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text, type FlatList } from 'react-native';
+import { Dimensions, ScrollView, Text, type FlatList } from 'react-native';
 
 import { CARDS_PER_FRAME, GridList, useAppendedPages } from '../product_grid';
 
@@ -72,11 +72,13 @@ describe('the products a paged grid shows', () => {
 
 describe('the grids’ list', () => {
   const ROW = 100;
-  const renderGrid = (count = 80) => {
+  const renderGrid = (count = 80, onScroll?: (y: number) => void) => {
     const list = React.createRef<FlatList<Product>>();
     render(
       <GridList
         ref={list}
+        testID="grid"
+        onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset.y))}
         data={page(1, count)}
         rowHeight={ROW}
         topInset={6}
@@ -93,6 +95,25 @@ describe('the grids’ list', () => {
     expect(screen.getByText('card 1')).toBeTruthy();
     expect(list.current?.getNativeScrollRef()).toBeTruthy();
     expect(() => list.current?.scrollToOffset({ offset: 0, animated: false })).not.toThrow();
+  });
+
+  // What the scroll view reports reaches the screen through the list.
+  it('hands every scroll on to the screen', () => {
+    const scrolled = jest.fn();
+    renderGrid(80, scrolled);
+    const scrollView = screen.UNSAFE_getByType(ScrollView);
+    for (const y of [300, 900]) {
+      act(() =>
+        scrollView.props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 4006 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        }),
+      );
+    }
+    expect(scrolled.mock.calls).toEqual([[300], [900]]);
   });
 
   it('starts with the rows of one screen', () => {
