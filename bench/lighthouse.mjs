@@ -31,9 +31,6 @@ async function audit(chrome, url) {
     fcpMs: value('first-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     score: Math.round(lhr.categories.performance.score * 100),
-    lcpElement:
-      lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-        ?.snippet,
   };
 }
 
