@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from './constants/app_util';
+import { SplashContent } from './widgets/splash_content';
 import type { MyApp } from './myApp';
 import { markSplashShown } from './screens/splash/splash_shown';
 import { startImport, withRetries } from './utils/load_chunk';
@@ -22,7 +22,11 @@ import { startImport, withRetries } from './utils/load_chunk';
 export const SPLASH_PICTURE_WAIT_MS = 3000;
 
 function SplashFrame({ onPictureSettled }: { onPictureSettled?: () => void }) {
-  return <View style={styles.container}>{AppUtil.getSplashContent(onPictureSettled)}</View>;
+  return (
+    <View style={styles.container}>
+      <SplashContent onPictureSettled={onPictureSettled} />
+    </View>
+  );
 }
 
 /**

@@ -1,7 +1,3 @@
-import { Image } from '../platform/image';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { S } from '../localization/i18n';
 import { cssColor, PRIMARY_COLOR_VALUE } from './appColors';
 import { Images } from './app_images';
@@ -41,27 +37,6 @@ export const AppUtil = {
     return cssColor(PRIMARY_COLOR_VALUE);
   },
 
-  /**
-   * The splash animation, centred on the primary colour over the whole screen.
-   * `onPictureSettled` is called once the animation's file has arrived, or has
-   * failed to.
-   */
-  getSplashContent(onPictureSettled?: () => void): React.ReactElement {
-    return (
-      <View style={styles.splash} testID="splash-content">
-        <Image
-          source={Images.vessaSplash}
-          style={styles.splashImage}
-          contentFit="contain"
-          accessibilityLabel="Vessa Torvi"
-          accessibilityRole="image"
-          onLoad={onPictureSettled}
-          onError={onPictureSettled}
-        />
-      </View>
-    );
-  },
-
   /** The home header's logo, the same in both languages. */
   getAppHomePageLogo(_context?: WithTexts) {
     return Images.icLogo;
@@ -95,14 +70,3 @@ export const AppUtil = {
     return websiteUrl;
   },
 };
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cssColor(PRIMARY_COLOR_VALUE),
-  },
-  splashImage: { height: 250, width: '100%' },
-});
