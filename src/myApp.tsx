@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from './constants/appColors';
@@ -18,6 +18,7 @@ import { Api } from './data/api';
 import './platform/back_button';
 import { textsFor } from './localization/i18n';
 import { coveredScreenLayout } from './platform/covered_screen';
+import { directionProps } from './platform/layout_direction';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
@@ -202,12 +203,11 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   }, [registryOfApp, snackBar, context]);
 
   const direction = texts.layoutDirection;
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
 
   return (
     <SafeAreaProvider>
       <AppContextProvider value={context}>
-        <View style={[styles.root, { direction }]} {...webDirection} testID="app-root">
+        <View style={[styles.root, { direction }]} {...directionProps(direction)} testID="app-root">
           <NavigationContainer
             ref={navigationRef}
             theme={theme}

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ProductModel } from '../models/product_model';
+import { laidOutOnItsOwn } from '../platform/browser_styles';
 import { ProductItem } from './product_item';
 
 /**
@@ -25,7 +26,9 @@ export const ProductTile = memo(function ProductTile({
       accessibilityLabel={product.title ?? ''}
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
       onPress={() => onOpen(product)}
-      style={[styles.cell, contained, { height, width: `${100 / columns}%` }]}
+      // In the browser each card is laid out and painted on its own: the cards a page
+      // adds do not make the browser lay out and paint the grid's others again.
+      style={[styles.cell, laidOutOnItsOwn, { height, width: `${100 / columns}%` }]}
     >
       <ProductItem product={product} />
     </Pressable>
@@ -33,12 +36,3 @@ export const ProductTile = memo(function ProductTile({
 });
 
 const styles = StyleSheet.create({ cell: { padding: 6 } });
-
-/**
- * In the browser a card is drawn and laid out on its own: the cards that a
- * page or a scroll step adds do not make the browser lay out and paint again
- * the dozens of cards already in the grid. Nothing of a card reaches outside
- * its cell; a card laid out on its own may round its texts to a pixel higher.
- */
-const contained =
-  Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
