@@ -5,8 +5,12 @@ import { cssColor, PRIMARY_COLOR_VALUE } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { Image } from '../platform/image';
 
-/** The splash animation, centred on the primary colour over the whole screen. */
-export function SplashContent() {
+/**
+ * The splash animation, centred on the primary colour over the whole screen.
+ * `onPictureSettled` is called once the animation's file has arrived, or has
+ * failed to.
+ */
+export function SplashContent({ onPictureSettled }: { onPictureSettled?: () => void }) {
   return (
     <View style={styles.splash} testID="splash-content">
       <Image
@@ -15,6 +19,8 @@ export function SplashContent() {
         contentFit="contain"
         accessibilityLabel="Vessa Torvi"
         accessibilityRole="image"
+        onLoad={onPictureSettled}
+        onError={onPictureSettled}
       />
     </View>
   );
