@@ -134,10 +134,13 @@ test('a bundle from a deep link lists its contents; the badge follows; its cart 
 
   await bundle.getByRole('button', { name: 'Add to cart' }).click();
   await bundle.getByTestId('cart-badge-count').filter({ hasText: '1' }).waitFor();
-  await bundle.getByRole('button', { name: 'Cart', exact: true }).click();
+  await bundle.getByRole('button', { name: /^Cart( \(\d+\))?$/ }).click();
   await page.getByTestId('cart-screen').last().waitFor();
   // The cart row opens the details of its line.
-  await page.getByTestId('cart-line-bundles-9501').getByText('Breakfast Box').click();
+  await page
+    .getByTestId('cart-line-bundles-9501')
+    .getByRole('button', { name: /^Breakfast Box/ })
+    .click();
   await page.waitForFunction(
     () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === 'BagsDetailsScreen',
   );

@@ -50,7 +50,6 @@ export const AppUtil = {
           style={styles.splashImage}
           contentFit="contain"
           accessibilityLabel="Vessa Torvi"
-          accessibilityRole="image"
         />
       </View>
     );

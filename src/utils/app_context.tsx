@@ -35,3 +35,11 @@ export function useAppContext(): AppContext {
   if (!context) throw new Error('useAppContext needs an AppContextProvider above it');
   return context;
 }
+
+/**
+ * The layout direction of the app's language; left to right where no app
+ * context is given (a piece drawn on its own).
+ */
+export function useLayoutDirection(): 'ltr' | 'rtl' {
+  return useContext(AppContextReact)?.texts.layoutDirection ?? 'ltr';
+}

@@ -1,12 +1,18 @@
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppUtil } from '../constants/app_util';
+import { withValues } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
-import { ProductItem } from './product_item';
+import { useAppContext } from '../utils/app_context';
+import { cardAmountText, ProductItem } from './product_item';
 
 /**
  * One cell of the product grid: the product card, which opens the product when
- * tapped. Every cell takes an equal share of its row, whatever its texts.
+ * tapped. The open button lies under the whole card, beside (not around) the
+ * card's heart and add-to-cart control, so screen readers reach all three; the
+ * card lets every other tap through to it. Every cell takes an equal share of
+ * its row, whatever its texts.
  */
 export const ProductTile = memo(function ProductTile({
   product,
@@ -19,16 +25,25 @@ export const ProductTile = memo(function ProductTile({
   columns: number;
   onOpen: (product: ProductModel) => void;
 }) {
+  const context = useAppContext();
+  const name = withValues(context.texts.productCardLabel, {
+    title: product.title ?? '',
+    price: cardAmountText(product.price, AppUtil.getAppCurrency(context)),
+  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
+    <View
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
-      onPress={() => onOpen(product)}
       style={[styles.cell, contained, { height, width: `${100 / columns}%` }]}
     >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="product-open"
+        onPress={() => onOpen(product)}
+        style={StyleSheet.absoluteFill}
+      />
       <ProductItem product={product} />
-    </Pressable>
+    </View>
   );
 });
 

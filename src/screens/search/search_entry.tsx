@@ -114,7 +114,8 @@ export function SearchEntry({
       onPress={onPress}
       style={style}
     >
-      <View pointerEvents="none">
+      {/* The field only shows the hint: screen readers and the keyboard pass it by. */}
+      <View pointerEvents="none" aria-hidden>
         <CustomTextField
           borderColor={FIELD_FILL}
           focusBorderColor={FIELD_FILL}
