@@ -16,6 +16,7 @@ import { Api } from './data/api';
 // The browser's back button is watched from load, before the navigator adds its
 // own listener: the screens that use it come later, with their own script.
 import './platform/back_button';
+import { setPageLanguage } from './platform/page_language';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
@@ -186,6 +187,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
 
   const direction = texts.layoutDirection;
   const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
+  useEffect(() => setPageLanguage(texts.languageCode, direction), [texts.languageCode, direction]);
 
   return (
     <SafeAreaProvider>

@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 
-import type { S } from '../localization/i18n';
+import { S } from '../localization/i18n';
 import type { ProviderRegistry } from '../providers/registry';
 import type { AppNavigator } from './navigator';
 
@@ -37,9 +37,16 @@ export function useAppContext(): AppContext {
 }
 
 /**
- * The layout direction of the app's language; left to right where no app
- * context is given (a piece drawn on its own).
+ * The texts of the app's language; English where no app context is given (a
+ * piece drawn on its own).
  */
+export function useTexts(): S {
+  return useContext(AppContextReact)?.texts ?? englishTexts;
+}
+
+const englishTexts = new S();
+
+/** The layout direction of the app's language (left to right without an app context). */
 export function useLayoutDirection(): 'ltr' | 'rtl' {
-  return useContext(AppContextReact)?.texts.layoutDirection ?? 'ltr';
+  return useTexts().layoutDirection;
 }

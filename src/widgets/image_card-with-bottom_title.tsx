@@ -55,6 +55,7 @@ export function ImageCardWithBottomTitle({
           </>
         ) : (
           <Image
+            aria-hidden
             source={Images.icLogo}
             style={styles.logo}
             contentFit="contain"

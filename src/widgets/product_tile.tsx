@@ -1,17 +1,17 @@
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppUtil } from '../constants/app_util';
 import { withValues } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
 import { useAppContext } from '../utils/app_context';
+import { CardOpenButton } from './card_open_button';
 import { cardAmountText, ProductItem } from './product_item';
 
 /**
  * One cell of the product grid: the product card, which opens the product when
- * tapped. The open button lies under the whole card, beside (not around) the
- * card's heart and add-to-cart control, so screen readers reach all three; the
- * card lets every other tap through to it. Every cell takes an equal share of
+ * tapped; its heart and add-to-cart control stand beside the open button, not
+ * inside it. Every cell takes an equal share of
  * its row, whatever its texts.
  */
 export const ProductTile = memo(function ProductTile({
@@ -35,13 +35,7 @@ export const ProductTile = memo(function ProductTile({
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
       style={[styles.cell, contained, { height, width: `${100 / columns}%` }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        testID="product-open"
-        onPress={() => onOpen(product)}
-        style={StyleSheet.absoluteFill}
-      />
+      <CardOpenButton label={name} onPress={() => onOpen(product)} testID="product-open" />
       <ProductItem product={product} />
     </View>
   );

@@ -15,6 +15,7 @@ import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
 import { Path, Svg } from '../../platform/vector_drawing';
+import { withValues } from '../../localization/i18n';
 import type { AppContext } from '../../utils/app_context';
 import { useAppContext } from '../../utils/app_context';
 import { CustomBody } from '../../widgets/custom_body';
@@ -120,7 +121,7 @@ export function AddressListScreen() {
           accessibilityLabel={name}
           aria-checked={marked}
           onPress={() => _setAsDefault(provider, address)}
-          hitSlop={8}
+          hitSlop={11}
           style={[styles.radio, { borderColor: AppUtil.getPrimaryColor() }]}
         >
           {marked ? (
@@ -147,8 +148,8 @@ export function AddressListScreen() {
             <>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`edit ${name}`}
-                hitSlop={6}
+                accessibilityLabel={withValues(texts.editAddressLabel, { name })}
+                hitSlop={10}
                 onPress={() =>
                   pushNewScreen(context, { page: EditAddressScreen.pageName, argument: address })
                 }
@@ -157,8 +158,8 @@ export function AddressListScreen() {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`delete ${name}`}
-                hitSlop={6}
+                accessibilityLabel={withValues(texts.deleteAddressLabel, { name })}
+                hitSlop={10}
                 onPress={() => void _showDeleteAddressAlertDialog(context, provider, id)}
               >
                 <RowIcon name="delete" color={errorColor} />
@@ -179,7 +180,7 @@ export function AddressListScreen() {
         <View style={[styles.header, { height: height * 0.08 }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={texts.backLabel}
             onPress={() => popScreen(context)}
             style={styles.backCircle}
           >

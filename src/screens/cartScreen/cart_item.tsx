@@ -25,6 +25,7 @@ import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../ut
 import { isCatalogueType, openTarget } from '../../utils/open_target';
 import { RoundedButton } from '../../widgets/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
+import { CardOpenButton } from '../../widgets/card_open_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { Icon } from '../../widgets/icons';
 import { lineAmountText } from './money';
@@ -120,9 +121,7 @@ function LinePicture({ image }: { image?: string }) {
 
 /**
  * One row of the cart: picture, title, amount, stepper and the refusal warning.
- * The button that opens the line's details lies under the whole row, beside
- * (not around) the stepper's buttons, so screen readers reach them all; the
- * row's picture and texts let taps through to it.
+ * A tap anywhere but on the stepper opens the line's details.
  */
 export function CartItem({ product }: { product: ProductModel }) {
   const context = useAppContext();
@@ -138,12 +137,10 @@ export function CartItem({ product }: { product: ProductModel }) {
 
   return (
     <View style={styles.card} testID={`cart-line-${product.type}-${product.id}`}>
-      <Pressable
+      <CardOpenButton
+        label={withValues(context.texts.productCardLabel, { title, price: amount })}
         onPress={openDetails}
-        style={StyleSheet.absoluteFill}
         testID="cart-line-open"
-        accessibilityRole="button"
-        accessibilityLabel={withValues(context.texts.productCardLabel, { title, price: amount })}
       />
       <LinePicture image={product.image} />
       <View style={styles.details} pointerEvents="box-none">
@@ -152,11 +149,7 @@ export function CartItem({ product }: { product: ProductModel }) {
           {title}
         </AppText>
         <View style={styles.amountRow} pointerEvents="box-none">
-          <AppText
-            style={[styles.amount, { color: primary }]}
-            pointerEvents="none"
-            aria-hidden
-          >
+          <AppText style={[styles.amount, { color: primary }]} pointerEvents="none" aria-hidden>
             {amount}
           </AppText>
           <View style={styles.stepperColumn} pointerEvents="box-none">

@@ -132,6 +132,7 @@ const CategoryChipRow = memo(function CategoryChipRow({
       contentContainerStyle={styles.categoryRowContent}
       onScroll={onScroll}
       scrollEventThrottle={64}
+      accessibilityRole="tablist"
       testID="category-chips"
     >
       {categories.map((category, index) => {
@@ -201,6 +202,7 @@ const SubCategoryRow = memo(function SubCategoryRow({
           contentContainerStyle={styles.subCategoryRowContent}
           onScroll={onScroll}
           scrollEventThrottle={64}
+          accessibilityRole="tablist"
           testID="sub-category-chips"
         >
           {chips.map((chip, position) => (
@@ -403,7 +405,7 @@ export function CategoryScreen() {
       <View style={[styles.header, { height: height * 0.08 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={texts.backLabel}
           testID="category-back"
           onPress={() => popScreen(context)}
           style={styles.back}

@@ -114,6 +114,7 @@ export function IntroScreen() {
             testID={`intro-page-${index}`}
           >
             <Image
+              aria-hidden
               source={Images.introScreensIcon}
               style={[styles.image, { marginVertical: gap }]}
               contentFit="fill"

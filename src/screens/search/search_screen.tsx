@@ -154,7 +154,7 @@ export function SearchScreen() {
           <View style={[styles.header, { height: height * 0.08, paddingHorizontal: width * 0.02 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={texts.backLabel}
               testID="search-back"
               onPress={() => popScreen(context)}
               style={styles.back}
