@@ -16,6 +16,7 @@ import { Api } from './data/api';
 // The browser's back button is watched from load, before the navigator adds its
 // own listener: the screens that use it come later, with their own script.
 import './platform/back_button';
+import { focusScreenHeading } from './platform/accessibility_focus';
 import { setPageLanguage } from './platform/page_language';
 import { textsFor } from './localization/i18n';
 import type { TextKey } from './localization/texts';
@@ -201,6 +202,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
             onStateChange={() => {
               const name = navigationRef.getCurrentRoute()?.name;
               if (name && routeNames.has(name)) routeObserver.didShow(name);
+              focusScreenHeading();
             }}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -13,10 +13,35 @@ const browser = await browserForTests();
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
 
 /**
- * The shop's colours that are drawn as they are although axe finds their
- * contrast low, as `text on background` pairs.
+ * The shop's own colours, drawn as the shop gave them although axe finds their
+ * contrast low, as `text on background` pairs: the primary colour #2675E2,
+ * the grey #92929D, the red #F44336, and the pieces drawn at half strength.
  */
-const SHOP_COLOURS = new Set([]);
+const SHOP_COLOURS = new Set([
+  // Texts, links and icons in the primary colour on white, the page grey
+  // (#F9F9F9), the cart rows' grey (#FBFBFB) and the chips' grey (#EEEEEE).
+  '#2675e2 on #ffffff',
+  '#2675e2 on #f9f9f9',
+  '#2675e2 on #fbfbfb',
+  '#2675e2 on #eeeeee',
+  // White on the primary colour: buttons, the selected chips and tabs.
+  '#ffffff on #2675e2',
+  // Hints and secondary texts in the grey.
+  '#92929d on #ffffff',
+  '#92929d on #f9f9f9',
+  // The discount badge and the plus control at the maximum, white on the red.
+  '#ffffff on #f44336',
+  // The struck-through old price: the primary colour at half strength.
+  '#93baf1 on #ffffff',
+  // "Not Available" and "Verify phone number" before the code is whole:
+  // white on the primary colour at half strength, over white and the page grey.
+  '#ffffff on #93baf1',
+  '#ffffff on #90b7ee',
+  // The sub-category chips not chosen, drawn at half strength.
+  '#88888f on #f9f9f9',
+  // "Select This Location" before a point is chosen: the grey at half strength over the map.
+  '#ffffff on #bdc1c0',
+]);
 
 async function open(language, { firstStart = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -42,7 +67,11 @@ const pushRoute = (page, name) => hook(page, (n) => globalThis.__vessaTest.pushR
 const top = (page, testId) => page.getByTestId(testId).filter({ visible: true }).last().waitFor();
 /** Taps the bar item of the shell's tab `index` (the bar is the same in both languages). */
 const tapTab = (page, index) =>
-  page.getByTestId('bottom-bar').getByRole('tab').nth(index < 2 ? index : index - 1).click();
+  page
+    .getByTestId('bottom-bar')
+    .getByRole('tab')
+    .nth(index < 2 ? index : index - 1)
+    .click();
 const addToCart = (page, type, id) =>
   hook(page, ([t, i]) => globalThis.__vessaTest.addToCart(t, i), [type, id]);
 
@@ -71,7 +100,11 @@ const SCREENS = [
     {},
     async (page) => {
       await page.getByTestId('home-sub-category-11').click();
-      await page.getByTestId('category-screen').locator('[data-testid^="product-products-"]').first().waitFor();
+      await page
+        .getByTestId('category-screen')
+        .locator('[data-testid^="product-products-"]')
+        .first()
+        .waitFor();
     },
   ],
   [
@@ -95,7 +128,11 @@ const SCREENS = [
     {},
     async (page) => {
       await tapTab(page, 1);
-      await page.getByTestId('products-with-discounts-screen').locator('[data-testid^="product-products-"]').first().waitFor();
+      await page
+        .getByTestId('products-with-discounts-screen')
+        .locator('[data-testid^="product-products-"]')
+        .first()
+        .waitFor();
     },
   ],
   [
@@ -111,7 +148,11 @@ const SCREENS = [
     'bundle',
     {},
     async (page) => {
-      await hook(page, (link) => globalThis.__vessaTest.deliverAppLink(link), `${SITE}/bundle-9501`);
+      await hook(
+        page,
+        (link) => globalThis.__vessaTest.deliverAppLink(link),
+        `${SITE}/bundle-9501`,
+      );
       await top(page, 'bag-product-item');
     },
   ],
@@ -176,7 +217,11 @@ const SCREENS = [
     async (page) => {
       await signedIn(page);
       await pushRoute(page, '/AddressListScreen');
-      await page.locator('[data-testid^="address-row-"]').filter({ visible: true }).first().waitFor();
+      await page
+        .locator('[data-testid^="address-row-"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
     },
   ],
   [
@@ -200,10 +245,19 @@ for (const language of ['en', 'ar']) {
       await page.waitForTimeout(300);
       const violations = await axeViolations(page);
       const nodes = violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
+      const contrasts = new Set(
+        violations
+          .filter((violation) => violation.id === 'color-contrast')
+          .flatMap((violation) => violation.nodes.map((node) => node.colours?.join(' on '))),
+      );
       t.diagnostic(
         `axe ${screen} (${language}): ${nodes} in ${violations.length} rules: ` +
-          violations.map((v) => `${v.id}/${v.impact}×${v.nodes.length}`).join(', '),
+          violations.map((v) => `${v.id}/${v.impact}×${v.nodes.length}`).join(', ') +
+          (contrasts.size > 0 ? ` [contrast: ${[...contrasts].join('; ')}]` : ''),
       );
+      // Screen readers read the page in its language.
+      const page_ = await page.evaluate(() => [document.documentElement.lang, document.dir]);
+      assert.deepEqual(page_, [language, language === 'ar' ? 'rtl' : 'ltr']);
       const faults = violations.flatMap((violation) =>
         ['critical', 'serious'].includes(violation.impact)
           ? violation.nodes

@@ -6,3 +6,6 @@ export function moveFocusTo(target: View | null): void {
   const handle = target ? findNodeHandle(target) : null;
   if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
+
+/** VoiceOver and TalkBack move to the new screen themselves. */
+export function focusScreenHeading(): void {}

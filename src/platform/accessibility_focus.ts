@@ -15,3 +15,29 @@ export function moveFocusTo(target: View | null): void {
   }
   element.focus({ preventScroll: true });
 }
+
+/** How long a screen that is still arriving (its code, its first frame) is waited for. */
+const HEADING_WAIT_MS = 1500;
+
+/** Whether `element` is drawn and open to screen readers (not on a screen below the top one). */
+function shown(element: Element): boolean {
+  return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null;
+}
+
+/**
+ * After a screen change the focus goes to the new screen's heading, unless it
+ * is already on something shown (a field the screen focused itself). A screen
+ * without a heading leaves the focus where it is.
+ */
+export function focusScreenHeading(): void {
+  if (typeof document === 'undefined') return;
+  const started = Date.now();
+  const attempt = () => {
+    const active = document.activeElement;
+    if (active && active !== document.body && shown(active)) return;
+    const heading = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(shown);
+    if (heading) moveFocusTo(heading as unknown as View);
+    else if (Date.now() - started < HEADING_WAIT_MS) setTimeout(attempt, 50);
+  };
+  requestAnimationFrame(attempt);
+}

@@ -1,10 +1,11 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { Fragment, Suspense, useContext, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { whiteColor2 } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
 import { startImport, withRetries } from './load_chunk';
+import { LoadingIndicator } from '../widgets/custom_progress_indicator';
 
 /** A screen whose code is fetched the first time it is drawn, under its route name. */
 export type LazyScreen<Name extends string = string> = React.ComponentType & {
@@ -17,7 +18,7 @@ export type LazyScreen<Name extends string = string> = React.ComponentType & {
 export function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
+      <LoadingIndicator size="large" color={AppUtil.getPrimaryColor()} />
     </View>
   );
 }

@@ -21,7 +21,6 @@ export const accessibilityTexts = {
   messageLabel: { en: 'Message', ar: 'رسالة' },
   cartWithCountLabel: { en: 'Cart ({count})', ar: 'السلة ({count})' },
   productCardLabel: { en: '{title}, {price}', ar: '{title}، {price}' },
-  checkoutWithTotalLabel: { en: 'Checkout, {total}', ar: 'الدفع، {total}' },
   searchLabel: { en: 'Search', ar: 'بحث' },
   bannerProduct: { en: 'a product', ar: 'منتج' },
   bannerOffers: { en: 'the offers', ar: 'العروض' },

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontFamilies } from '../../constants/text_styles';
@@ -29,6 +30,7 @@ import { Icon } from '../../widgets/icons';
 import { useSnackBarSpace } from '../../widgets/snack_bar';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressProvider, useProvider } from './location_services';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 const ICON_PATHS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
@@ -129,9 +131,9 @@ export function AddressListScreen() {
           ) : null}
         </Pressable>
         {/* The rest of the row, outside the two icons, chooses the address too. */}
+        {/* Named by what it shows: the address's name and its detail line. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={() => _setAsDefault(provider, address)}
           style={styles.rowText}
           testID={`address-row-${id}`}
@@ -143,7 +145,7 @@ export function AddressListScreen() {
         </Pressable>
         <View style={styles.actions}>
           {deleting ? (
-            <ActivityIndicator color={AppUtil.getPrimaryColor()} testID={`deleting-${id}`} />
+            <LoadingIndicator color={AppUtil.getPrimaryColor()} testID={`deleting-${id}`} />
           ) : (
             <>
               <Pressable

@@ -14,7 +14,6 @@ import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import { useProvider } from '../../providers/registry';
 import { UserProvider } from '../../providers/user_provider';
 import { cartLineKey } from '../../repository/cart_repository';
-import { withValues } from '../../localization/i18n';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
@@ -135,9 +134,6 @@ export function CartScreen() {
       {lines.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={withValues(texts.checkoutWithTotalLabel, {
-            total: `${texts.egpPrefix}${shortestDecimal(cart.cartAmount)}`,
-          })}
           onPress={checkOut}
           testID="checkout-bar"
           style={[

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -44,6 +44,7 @@ import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
 import { SubCategoryCard } from './sub_category_card';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 /** What the "All" chip does: list the whole category, or repeat the search. */
 export const ActionStatus = {
@@ -234,7 +235,7 @@ const SubCategoryRow = memo(function SubCategoryRow({
           ))}
         </AppScrollView>
       ) : (
-        <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
+        <LoadingIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
       )}
     </Animated.View>
   );
@@ -465,7 +466,7 @@ export function CategoryScreen() {
         )}
         {busy ? (
           <View style={styles.spinner} pointerEvents="none" testID="products-loading">
-            <ActivityIndicator size="large" color={primary} />
+            <LoadingIndicator size="large" color={primary} />
           </View>
         ) : null}
       </View>

@@ -349,7 +349,12 @@ export function MainCheckoutScreen() {
       />
       <AppScrollView keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields takes the keyboard away. */}
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => Keyboard.dismiss()}
+          style={styles.content}
+        >
           {addressBlock}
           <Heading text={texts.paymentMethod} />
           {buildPaymentMethodItem(Images.cashIcon, texts.cashOnDelivery, cash, () => setCash(true))}

@@ -31,7 +31,7 @@ async function openCart(
 }
 
 const row = (type: string, id: number) => screen.getByTestId(`cart-line-${type}-${id}`);
-const tapCheckout = () => fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+const tapCheckout = () => fireEvent.press(screen.getByRole('button', { name: /^Checkout/ }));
 
 describe('the checkout bar', () => {
   it.each([
