@@ -17,17 +17,20 @@ export function moveFocusTo(target: View | null): void {
 }
 
 /** How long a screen that is still arriving (its code, its first frame) is waited for. */
-const HEADING_WAIT_MS = 1500;
+const HEADING_WAIT_MS = 800;
 
 /** Whether `element` is drawn and open to screen readers (not on a screen below the top one). */
 function shown(element: Element): boolean {
   return element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null;
 }
 
+/** What the keyboard can reach on a screen, in page order. */
+const CONTROLS = 'button, a[href], input, textarea, [tabindex="0"]';
+
 /**
- * After a screen change the focus goes to the new screen's heading, unless it
- * is already on something shown (a field the screen focused itself). A screen
- * without a heading leaves the focus where it is.
+ * After a screen change the focus goes to the new screen's heading (or, on a
+ * screen without one, to its first control), unless it is already on
+ * something shown (a field the screen focused itself).
  */
 export function focusScreenHeading(): void {
   if (typeof document === 'undefined') return;
@@ -35,8 +38,12 @@ export function focusScreenHeading(): void {
   const attempt = () => {
     const active = document.activeElement;
     if (active && active !== document.body && shown(active)) return;
-    const heading = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(shown);
-    if (heading) moveFocusTo(heading as unknown as View);
+    const target =
+      [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(shown) ??
+      (Date.now() - started >= HEADING_WAIT_MS
+        ? [...document.querySelectorAll(CONTROLS)].find(shown)
+        : undefined);
+    if (target) moveFocusTo(target as unknown as View);
     else if (Date.now() - started < HEADING_WAIT_MS) setTimeout(attempt, 50);
   };
   requestAnimationFrame(attempt);

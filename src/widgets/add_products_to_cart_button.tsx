@@ -91,15 +91,16 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
         void showDeliveryNotAvailableDialog(context).catch(logFailure('the no-location dialog'));
         return;
       }
+      // The stepper may be drawn before the add has settled.
+      focusStepper.current = true;
       const outcome = await context.registry.get(CartProvider).addProductToCart(product);
-      if (outcome === 'added') {
-        focusStepper.current = true;
-        _triggerAnalytics();
-      }
+      if (outcome !== 'added') focusStepper.current = false;
+      if (outcome === 'added') _triggerAnalytics();
       else if (outcome === 'unavailable') refuseRaise();
       else if (outcome === 'incomplete')
         showSnackBarWithContext(context, context.texts.notAvailable);
     } catch (error) {
+      focusStepper.current = false;
       logFailure('adding to the cart')(error);
       showSnackBarWithContext(context, context.texts.genericError);
     } finally {

@@ -40,7 +40,7 @@ function hidden(node: ReactTestInstance | null): boolean {
 /** The texts drawn inside `node`, in order. */
 function textsIn(node: ReactTestInstance): string {
   return node
-    .findAll((child) => typeof child.type === 'string' && child.type === 'Text', { deep: true })
+    .findAll((child) => (child.type as unknown) === 'Text', { deep: true })
     .flatMap((text) => React.Children.toArray(text.props.children))
     .filter((child) => typeof child === 'string' || typeof child === 'number')
     .join(' ');
