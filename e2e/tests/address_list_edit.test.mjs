@@ -41,7 +41,7 @@ test('a saved address is edited from the list and the shop receives the whole ad
   await page.getByTestId('update-address-submit').click();
   await page.getByText('Addresses updated successfully').waitFor();
   await page.getByTestId('update-address-submit').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Office', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Office', exact: true }).waitFor();
 
   const saves = (await addressRequests()).filter((r) => r.path === 'products/addresses/save');
   assert.deepEqual(saves, [

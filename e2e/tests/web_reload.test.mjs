@@ -44,7 +44,7 @@ test('a reload on a category listing brings the same listing back, and it stays'
   assert.equal(new URL(page.url()).pathname, '/CategoryScreen');
 
   // Its back arrow leads to the main shell.
-  await page.getByTestId('category-screen').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('category-screen').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
