@@ -144,6 +144,65 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers of src/: a folder says what it may import (README, "Layout"). This is the import
+    // plugin that eslint-config-expo already brings; its zones resolve each import to a file, so
+    // they see `require()`, `import()` and `import type` as well.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/models',
+              from: './src',
+              except: ['./models'],
+              message: 'Models import nothing of the app.',
+            },
+            {
+              target: './src/localization',
+              from: './src',
+              except: ['./localization'],
+              message: 'Texts import nothing of the app.',
+            },
+            {
+              target: './src/constants',
+              from: './src',
+              except: ['./constants', './models', './localization'],
+              message: 'Constants import only constants, models and texts.',
+            },
+            {
+              target: './src/platform',
+              from: './src/utils',
+              message: 'Device layers import no utils.',
+            },
+            {
+              target: './src/utils',
+              from: './src/providers',
+              message: 'Utils import no state holder.',
+            },
+            {
+              target: './src/data',
+              from: ['./src/repository', './src/providers'],
+              message: 'Data imports no repository and no state holder.',
+            },
+            {
+              target: './src/repository',
+              from: ['./src/providers', './src/screens'],
+              message: 'Repositories import no state holder and no screen.',
+            },
+            {
+              target: './src/widgets',
+              from: './src/screens',
+              message: 'Widgets import no screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module factories need require().
     files: ['jest.setup.ts', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

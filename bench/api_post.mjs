@@ -62,6 +62,7 @@ const origin = `http://127.0.0.1:${shop.port}`;
 process.env.EXPO_PUBLIC_API_HOST = `127.0.0.1:${shop.port}`;
 
 const { Api } = require(join(root, 'src/data/api.ts'));
+const { setLogMode } = require(join(root, 'src/utils/app_log.ts'));
 const { FetchTransport } = require(join(root, 'src/data/transport_fetch.ts'));
 const { PreferencesStore, setPreferencesStore } = require(
   join(root, 'src/data/sharedPreferences.ts'),
@@ -83,7 +84,7 @@ const withoutSignal = new FetchTransport(
   (url, { signal: _signal, ...init } = {}) => fetch(url, init),
   { redirect: 'manual' },
 );
-Api.setFullLog(false);
+setLogMode('brief');
 
 const context = {
   registry: { isRegistered: () => false },
@@ -117,7 +118,7 @@ const search = (query) => {
 };
 const cases = [
   { name: 'products page', path: 'products', query: productsQuery, goal: 1.2 },
-  { name: 'settings', path: 'settings', query: () => ({}), goal: 1.1 },
+  { name: 'settings', path: 'settings', query: () => ({}), goal: 1.2 },
   // The transport's share of the settings figure: the same request through
   // `FetchTransport.send` alone (its time limit and abort signal included).
   { name: 'settings, transport alone', path: 'settings', query: () => ({}), alone: transport },

@@ -1,6 +1,6 @@
 // Fills the cart line by line, as taps on "Add to cart" do, through the cart
 // holder, its store and the local document (in memory, or a real file with BENCH_BACKEND=file): 100 lines (the
-// baseline) and 1,000 lines, each from an empty document. See bench/README.md.
+// baseline), 1,000 and 3,000 lines, each from an empty document. See bench/README.md.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,10 @@ import { median } from './lib.mjs';
 const revision = process.env.BENCH_REV || undefined;
 const backendKind = process.env.BENCH_BACKEND ?? 'memory';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const sizes = [100, Number(process.env.BENCH_LINES ?? 1000)];
+// The larger fills and the most each may cost against the 100-line fill.
+const goals = { 1000: 10, 3000: 30 };
+const larger = (process.env.BENCH_LINES ?? '1000,3000').split(',').map(Number);
+const sizes = [100, ...larger];
 
 const [holderModule, documentModule, fsModule, memoryModule, itemsModule, modelModule] =
   loadSources(
@@ -90,22 +93,20 @@ for (const lines of sizes) {
   for (let run = 0; run < runs; run += 1) times.push(await fill(lines));
   results[lines] = { ms: median(times), logLinesPerFill: logLines / runs };
 }
-const [base, big] = sizes;
-console.log(
-  JSON.stringify(
-    {
-      figure: `filling a cart line by line to ${big} lines (cart holder, store and document, ${backendKind} backend)`,
-      source: revision ?? 'working tree',
-      [`ms_${base}_lines`]: Number(results[base].ms.toFixed(1)),
-      [`ms_${big}_lines`]: Number(results[big].ms.toFixed(1)),
-      ratio_vs_100_lines: Number((results[big].ms / results[base].ms).toFixed(2)),
-      goal: 'ratio <= 10',
-      log_lines_per_fill: {
-        [base]: results[base].logLinesPerFill,
-        [big]: results[big].logLinesPerFill,
-      },
-    },
-    null,
-    2,
-  ),
+const [base] = sizes;
+const figure = {
+  figure: `filling a cart line by line to ${larger.join(' and ')} lines (cart holder, store and document, ${backendKind} backend)`,
+  source: revision ?? 'working tree',
+  [`ms_${base}_lines`]: Number(results[base].ms.toFixed(1)),
+};
+for (const lines of larger) {
+  figure[`ms_${lines}_lines`] = Number(results[lines].ms.toFixed(1));
+  figure[`ratio_${lines}_vs_${base}_lines`] = Number(
+    (results[lines].ms / results[base].ms).toFixed(2),
+  );
+  if (goals[lines]) figure[`goal_${lines}`] = `ratio <= ${goals[lines]}`;
+}
+figure.log_lines_per_fill = Object.fromEntries(
+  sizes.map((lines) => [lines, results[lines].logLinesPerFill]),
 );
+console.log(JSON.stringify(figure, null, 2));

@@ -1,7 +1,9 @@
 // Finds the Chromium the browser tests drive, and installs it where this
 // machine allows: Debian's package through apt-get when running as root.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+import { installDebianPackage } from './debian_package.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -24,10 +26,6 @@ export function findChromium(env = process.env) {
   return null;
 }
 
-function hasCommand(name, env) {
-  return spawnSync('which', [name], { stdio: 'ignore', env }).status === 0;
-}
-
 /**
  * Chromium's path, installed first if it is missing and this is root on a
  * machine with apt-get; null (after saying what to install) otherwise.
@@ -43,19 +41,16 @@ export function ensureChromium({
     log(`CHROMIUM_PATH is "${env.CHROMIUM_PATH}", which does not exist. ${INSTALL_HINT}`);
     return null;
   }
-  if (isRoot && hasCommand('apt-get', env)) {
-    log(
-      'No Chromium found: installing Debian\'s "chromium" package with apt-get (running as root)',
-    );
-    const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
-    const steps = [['update'], ['install', '-y', 'chromium']];
-    for (const args of steps) {
-      const result = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv });
-      if (result.status !== 0) {
-        log(`"apt-get ${args.join(' ')}" failed. ${INSTALL_HINT}`);
-        return null;
-      }
-    }
+  const reason = 'No Chromium found';
+  const install = installDebianPackage('chromium', {
+    env,
+    log,
+    isRoot,
+    hint: INSTALL_HINT,
+    reason,
+  });
+  if (install === 'failed') return null;
+  if (install === 'installed') {
     const installed = findChromium(env);
     if (installed) return installed;
   }

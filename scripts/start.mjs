@@ -1,12 +1,12 @@
 // One command for a local run: installs what is missing, starts the local
-// shop service and serves the app in a browser. Ctrl-C (or SIGTERM, SIGHUP,
+// shop service and serves the app in a browser. Ctrl-C (or SIGINT, SIGTERM, SIGHUP
 // to npm or to this script) stops everything it started, the Expo server's own
 // children included; so does either service ending on its own.
 //
 // PORT is the app's port (8081); SHOP_PORT the shop service's (8787), which
 // the app is then built to call unless EXPO_PUBLIC_API_HOST says otherwise.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 const appPort = process.env.PORT ?? '8081';
 const shopPort = process.env.SHOP_PORT ?? '8787';
@@ -23,14 +23,35 @@ if (!existsSync('node_modules/.package-lock.json')) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-/** The processes under `root` (children first seen, then theirs), from `ps`. */
-function descendants(root) {
-  let table;
-  try {
-    table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
-  } catch {
-    return [];
+/**
+ * Every process as "pid ppid" lines: from /proc where there is one (Linux,
+ * slim containers without `ps` included), otherwise from `ps`.
+ */
+function processTable() {
+  if (existsSync('/proc/self/stat')) {
+    const lines = [];
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        // "pid (name) state ppid …": the name may hold spaces and brackets.
+        const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+        lines.push(`${entry} ${stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]}`);
+      } catch {
+        // ended meanwhile
+      }
+    }
+    return lines.join('\n');
   }
+  try {
+    return execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  } catch {
+    return '';
+  }
+}
+
+/** The processes under `root` (children first seen, then theirs). */
+function descendants(root) {
+  const table = processTable();
   const children = new Map();
   for (const line of table.split('\n')) {
     const [pid, ppid] = line.trim().split(/\s+/).map(Number);
@@ -96,8 +117,9 @@ function start(name, command, args) {
 process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 process.on('SIGHUP', () => void stopAll(0));
-// `npm start` passes SIGTERM to the shell it runs this script in, and the shell
-// ends without passing it on: a new parent (this script was orphaned) stops all too.
+// `npm start` execs this script in the shell it runs scripts in (package.json),
+// so npm passes SIGINT and SIGTERM straight here. Any other end of npm (SIGHUP
+// ends npm alone) orphans this script: a new parent stops all too.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) void stopAll(0);

@@ -1,6 +1,7 @@
 // Every check of the project, in order: lint and format, types, unit and
-// component tests, then the web export with the browser tests (Chromium is
-// found, or installed where this machine allows, first). Ends with one line
+// component tests (ruby, for the check of the iOS project, is found or
+// installed where this machine allows, first), then the web export with the
+// browser tests (Chromium likewise). Ends with one line
 // counting the tests that ran: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { ensureRuby } from './ruby.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'vessa-test-'));
 const unitReport = join(reports, 'unit.json');
@@ -25,6 +27,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types', 'npx', ['tsc', '--noEmit']],
+  ['ruby', null, []],
   ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitReport}`]],
   ['chromium', null, []],
   ['e2e', 'node', ['e2e/run.mjs']],
@@ -48,6 +51,15 @@ function counts() {
 
 let status = 0;
 for (const [name, command, args] of steps) {
+  if (name === 'ruby') {
+    console.log("\n=== ruby: for the unit tests' check of the iOS project");
+    if (!ensureRuby({ env })) {
+      console.error('\n=== ruby failed: the unit tests did not run');
+      status = 1;
+      break;
+    }
+    continue;
+  }
   if (name === 'chromium') {
     console.log('\n=== chromium: the browser for the browser tests');
     const path = ensureChromium({ env });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from './constants/app_util';
+import { SplashContent } from './widgets/splash_content';
 import type { MyApp } from './myApp';
 import { markSplashShown } from './screens/splash/splash_shown';
 import { startImport, withRetries } from './utils/load_chunk';
@@ -14,7 +14,11 @@ import { startImport, withRetries } from './utils/load_chunk';
  */
 
 function SplashFrame() {
-  return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
+  return (
+    <View style={styles.container}>
+      <SplashContent />
+    </View>
+  );
 }
 
 /** Settles after the frame being drawn is on screen. */

@@ -22,13 +22,13 @@ import { CartProvider } from './providers/cart_provider';
 import { UserProvider } from './providers/user_provider';
 import { Repository } from './repository/repository';
 import { showAddressListSheet } from './screens/address/address_list_sheet';
-import { showDeliveryNotAvailableDialog } from './screens/maps/add_to_cart_not_available';
+import { showDeliveryNotAvailableDialog } from './widgets/add_to_cart_not_available';
 import { createScaffoldKey } from './utils/helpers';
 import { navigationRef, reactNavigator, type RouteParams } from './utils/navigator';
 import { pushNamedRoute } from './utils/navigators';
-import { hookContext, registerTestHooks, testLaunchValue } from './utils/test_hooks';
+import { hookContext, registerTestHooks, testLaunchValue } from './test_hooks';
 
-export { installTestHooks } from './utils/test_hooks';
+export { installTestHooks } from './test_hooks';
 
 // The browser build's push messages, app links and SMS are driven by the tests.
 const push = pushPlatform instanceof DrivenPushPlatform ? pushPlatform : null;

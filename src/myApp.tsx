@@ -14,11 +14,12 @@ import { loadAppFonts } from './constants/fonts';
 import { RouteNames } from './constants/route_names';
 import { Api } from './data/api';
 // The browser's back button is watched from load, before the navigator adds its
-// own listener: the screens that use it come later, with their own script.
+// own listener.
 import './platform/back_button';
 import { focusScreenHeading } from './platform/accessibility_focus';
 import { setPageLanguage } from './platform/page_language';
 import { textsFor } from './localization/i18n';
+import { coveredScreenLayout } from './platform/covered_screen';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
@@ -71,6 +72,12 @@ function appLinking(): LinkingOptions<Record<string, RouteParams | undefined>> {
     },
   };
 }
+
+/**
+ * A covered screen is frozen: the state holders it listens to do not render it
+ * again until it is on top (in the browser through `coveredScreenLayout`).
+ */
+export const screenOptions = { headerShown: false, freezeOnBlur: true } as const;
 
 /** A light theme: black controls on the screens' off-white background. */
 const theme: Theme = {
@@ -205,7 +212,11 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
               focusScreenHeading();
             }}
           >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={screenOptions}
+              screenLayout={coveredScreenLayout}
+            >
               {routes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.component} />
               ))}

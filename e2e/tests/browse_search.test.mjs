@@ -81,7 +81,7 @@ test('a text shorter than three letters asks for nothing; the back button hands 
 
   await page.getByTestId('search-back').click();
   await page.getByTestId('home-screen').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => globalThis.__vessaTest.navigationRoutes().length === 1);
   assert.deepEqual(
     (await routes(page)).map((route) => route.name),
     ['/MainNavigationScreen'],

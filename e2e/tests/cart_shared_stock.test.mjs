@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, appHook, browserForTests } from '../harness.mjs';
+import { appHook, browserForTests } from '../harness.mjs';
+import { cartLines, openCustomer } from './cart_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -28,17 +29,7 @@ const TEXTS = {
 
 /** A returning customer with branch 12, in `language`, on the "Water" grid. */
 async function openWaterGrid(language) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((lang) => {
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '12');
-    localStorage.setItem('pref:language', JSON.stringify(lang));
-  }, language);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${BASE_URL}/`);
-  await page.getByTestId('main-navigation').waitFor({ timeout: 15_000 });
+  const { context, page, errors } = await openCustomer(browser, { language, branch: 12 });
   await appHook(
     page,
     (link) => globalThis.__vessaTest.deliverAppLink(link),
@@ -73,12 +64,7 @@ for (const language of ['en', 'ar']) {
     await bottle.getByRole('button', { name: texts.plus }).click();
     await page.getByTestId('snack-bar').filter({ hasText: texts.unavailable }).waitFor();
     assert.equal(await quantity(bottle), '1');
-    assert.deepEqual(
-      (await appHook(page, () => globalThis.__vessaTest.cartLines())).map(
-        (line) => `${line.type} ${line.id} ${line.takenQuantity}`,
-      ),
-      ['products 96 1', 'wholesale 9008 1'],
-    );
+    assert.deepEqual(await cartLines(page), ['products 96 1', 'wholesale 9008 1']);
     assert.deepEqual(errors, []);
     await context.close();
   });

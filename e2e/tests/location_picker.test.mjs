@@ -69,10 +69,11 @@ test('a served point becomes the delivery location and its first branch goes wit
   const before = requests.length;
   await page.goto(new URL('/', page.url()).href);
   await page.waitForFunction(() => Boolean(globalThis.__vessaTest));
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  const later = requests.slice(before);
-  assert.ok(later.length > 0, 'a request after the choice');
-  assert.equal(later[0].headers.branch_id, '27');
+  for (const end = Date.now() + 10_000; requests.length === before && Date.now() < end;) {
+    await page.waitForTimeout(50);
+  }
+  assert.ok(requests.length > before, 'a request after the choice');
+  assert.equal(requests[before].headers.branch_id, '27');
   assert.deepEqual(errors, []);
   await context.close();
 });

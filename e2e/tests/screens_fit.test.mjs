@@ -106,13 +106,12 @@ for (const language of ['en', 'ar']) {
     );
 
     await scrollToEnd(page, 'home-screen');
-    await page.waitForTimeout(300);
-    const bar = await rect(page.getByTestId('bottom-bar'));
-    const centre = await rect(page.getByTestId('centre-logo'));
     const sections = page.locator('[data-testid^="home-section-"]');
     const last = sections.nth((await sections.count()) - 1);
     const tiles = last.locator('[data-testid^="home-sub-category-"]');
-    assert.ok((await tiles.count()) > 0);
+    await tiles.first().waitFor();
+    const bar = await rect(page.getByTestId('bottom-bar'));
+    const centre = await rect(page.getByTestId('centre-logo'));
     for (let index = 0; index < (await tiles.count()); index += 1) {
       const tile = await rect(tiles.nth(index));
       assert.ok(

@@ -13,13 +13,6 @@ const PASSWORD = process.env.SHOP_LOGIN_PASSWORD ?? '';
 
 const browser = await browserForTests();
 
-/** Whether two elements' boxes overlap on the screen. */
-async function overlap(first, second) {
-  const [a, b] = [await first.boundingBox(), await second.boundingBox()];
-  if (!a || !b) return false;
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
 test('a token the server refuses ends the session on the phone; "Skip" goes on as a guest', async () => {
   // The refused token is this test's own doing.
   allowConsoleErrors('ERROR: HTTP 401 ');
@@ -36,11 +29,10 @@ test('a token the server refuses ends the session on the phone; "Skip" goes on a
   assert.equal(await preference(page, 'api_token'), '');
   assert.equal(await page.evaluate(() => localStorage.getItem('local_storage1')), null);
 
-  // Nothing covers the sign-in screen's controls.
+  // No message of the screens the session ended under comes to cover the sign-in screen.
   await page.waitForTimeout(600);
   const skip = page.getByTestId('login-skip');
-  const snackBar = page.getByTestId('snack-bar');
-  if ((await snackBar.count()) > 0) assert.equal(await overlap(snackBar, skip), false);
+  assert.equal(await page.getByTestId('snack-bar').count(), 0);
 
   await skip.click();
   await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });

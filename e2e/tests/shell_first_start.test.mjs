@@ -13,7 +13,6 @@ after(async () => {
 });
 
 const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
-const stackRoutes = (page) => appHook(page, () => globalThis.__vessaTest.stackRouteNames());
 const apiPath = (url) => new URL(url).pathname.replace(/^.*\/v1\//, '');
 
 test('a first start goes through the splash, the language choice and the intro; the next start opens the shell', async () => {
@@ -51,18 +50,12 @@ test('a first start goes through the splash, the language choice and the intro; 
   assert.deepEqual(await routes(page), [{ name: '/IntroScreen', argument: null }]);
 
   await page.getByTestId('intro-forward').click();
-  if ((await stackRoutes(page)).includes('/loginScreen')) {
-    await page.waitForURL(/\/loginScreen$/);
-    assert.deepEqual(await routes(page), [{ name: '/loginScreen', argument: null }]);
-    // No way back: the sign-in screen replaced the intro, which replaced the language choice.
-    await page.goBack({ timeout: 2000 }).catch(() => null);
-    await page.waitForTimeout(500);
-    assert.ok(!/\/(IntroScreen|ChangeLanguage)$/.test(page.url()), `back went to ${page.url()}`);
-  } else {
-    // Until the sign-in screen joins the app, the intro stays where it would be replaced.
-    await page.waitForTimeout(500);
-    assert.deepEqual(await routes(page), [{ name: '/IntroScreen', argument: null }]);
-  }
+  await page.waitForURL(/\/loginScreen$/);
+  assert.deepEqual(await routes(page), [{ name: '/loginScreen', argument: null }]);
+  // No way back: the sign-in screen replaced the intro, which replaced the language choice.
+  await page.goBack({ timeout: 2000 }).catch(() => null);
+  await page.waitForTimeout(500);
+  assert.ok(!/\/(IntroScreen|ChangeLanguage)$/.test(page.url()), `back went to ${page.url()}`);
 
   // The next start goes straight to the shell (which, with no branch yet, opens the map picker).
   await page.goto(`${BASE_URL}/`);
@@ -71,13 +64,11 @@ test('a first start goes through the splash, the language choice and the intro; 
   const names = (await routes(page)).map((route) => route.name);
   assert.equal(names[0], '/MainNavigationScreen');
   assert.ok(!names.includes('/ChangeLanguage'));
-  if ((await stackRoutes(page)).includes('/selectLocationOnMapOneLocationScreen')) {
-    await page.waitForFunction(
-      () =>
-        globalThis.__vessaTest.navigationRoutes().at(-1)?.name ===
-        '/selectLocationOnMapOneLocationScreen',
-    );
-  }
+  await page.waitForFunction(
+    () =>
+      globalThis.__vessaTest.navigationRoutes().at(-1)?.name ===
+      '/selectLocationOnMapOneLocationScreen',
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -93,20 +93,29 @@ test("the Offers tab's last card scrolls clear of the centre logo and takes a ta
   const tab = page.getByTestId('products-with-discounts-screen');
   const cards = tab.locator('[data-testid^="product-products-"]');
   await cards.first().waitFor();
-  // Scroll to the end until no further page comes.
-  let count = 0;
-  while ((await cards.count()) !== count) {
-    count = await cards.count();
-    await tab.getByTestId('discounts-grid').evaluate((element) => {
+  const scrollToEnd = () =>
+    tab.getByTestId('discounts-grid').evaluate((element) => {
       const scroller =
         [element, ...element.querySelectorAll('*')].find(
           (node) => node.scrollHeight > node.clientHeight + 1,
         ) ?? element;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(700);
-  }
+  // Scroll to the end until the last discounted product (160) has come, each time
+  // waiting for the next page's cards; then to the end once more.
   const last = tab.locator('[data-testid="product-products-160"]');
+  while ((await last.count()) === 0) {
+    const count = await cards.count();
+    await scrollToEnd();
+    await page.waitForFunction(
+      (shown) =>
+        document.querySelectorAll(
+          '[data-testid="products-with-discounts-screen"] [data-testid^="product-products-"]',
+        ).length > shown,
+      count,
+    );
+  }
+  await scrollToEnd();
   const add = last.getByTestId('add-to-cart-button');
   const logo = await box(page.getByTestId('centre-logo'));
   const button = await box(add);

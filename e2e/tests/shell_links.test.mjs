@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { allowConsoleErrors, appHook, launchBrowser, resetShop } from '../harness.mjs';
+import { openReturning } from './shell_support.mjs';
 
 // The shop's web-site address as the app is built for these tests.
 const SITE = process.env.E2E_WEBSITE_URL ?? 'https://vessatorvi.com';
@@ -16,41 +17,21 @@ after(async () => {
 });
 
 const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
-const stackRoutes = (page) => appHook(page, () => globalThis.__vessaTest.stackRouteNames());
-
-/** A returning customer with a delivery branch; `launch` is what "started" the app. */
-async function openReturning(launch = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((values) => {
-    localStorage.setItem('pref:first_launch', 'true');
-    localStorage.setItem('pref:branch_id', '12');
-    globalThis.__vessaTestLaunch = values;
-  }, launch);
-  const page = await context.newPage();
-  const errors = [];
-  const logs = [];
-  page.on('pageerror', (error) => errors.push(error));
-  page.on('console', (message) => logs.push(message.text()));
-  await page.goto(`${BASE_URL}/`);
-  // Attached: a screen that a launch link opens may already cover the shell.
-  await page.getByTestId('main-navigation').waitFor({ state: 'attached', timeout: 10_000 });
-  return { context, page, errors, logs };
-}
+/** Waits until the screen on top is the route `name`. */
+const topRoute = (page, name) =>
+  page.waitForFunction((n) => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === n, name);
 
 const count = (logs, line) => logs.filter((text) => text === line).length;
 
 test('the launch link opens its product once, and not again when the shell is made anew', async () => {
   // One of the links names an offer the shop does not have.
   allowConsoleErrors('ERROR: HTTP 404 ');
-  const { context, page, errors, logs } = await openReturning({ appLink: `${SITE}/product-15` });
+  const { context, page, errors, logs } = await openReturning(browser, {
+    appLink: `${SITE}/product-15`,
+  });
   await waitForLog(page, logs, 'PRODUCT ID 15');
-  const detailsInApp = (await stackRoutes(page)).includes('/productDetails');
-  if (detailsInApp) {
-    await page.waitForFunction(
-      () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === '/productDetails',
-    );
-    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 15 });
-  }
+  await topRoute(page, '/productDetails');
+  assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 15 });
 
   // A sign-in or an order makes a new shell with the history cleared.
   await appHook(page, () => globalThis.__vessaTest.restartAt('/MainNavigationScreen'));
@@ -68,24 +49,19 @@ test('the launch link opens its product once, and not again when the shell is ma
   // A later link opens once, in the new shell.
   await appHook(page, (link) => globalThis.__vessaTest.deliverAppLink(link), `${SITE}/product-16`);
   await waitForLog(page, logs, 'PRODUCT ID 16');
+  await topRoute(page, '/productDetails');
+  assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 16 });
+  // Once, not twice.
   await page.waitForTimeout(300);
   assert.equal(count(logs, 'PRODUCT ID 16'), 1);
-  if (detailsInApp) {
-    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 16 });
-  }
   // Bulk offers and bundles open their details pages.
   for (const [link, target] of [
     [`${SITE}/wholesale-7`, { name: 'OfferDetailsScreen', argument: 7 }],
     [`${SITE}/bundle-9`, { name: 'BagsDetailsScreen', argument: 9 }],
   ]) {
     await appHook(page, (l) => globalThis.__vessaTest.deliverAppLink(l), link);
-    if ((await stackRoutes(page)).includes(target.name)) {
-      await page.waitForFunction(
-        (name) => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === name,
-        target.name,
-      );
-      assert.deepEqual((await routes(page)).at(-1), target);
-    }
+    await topRoute(page, target.name);
+    assert.deepEqual((await routes(page)).at(-1), target);
   }
   // Links that do not fit open nothing.
   for (const link of [
@@ -102,8 +78,9 @@ test('the launch link opens its product once, and not again when the shell is ma
 });
 
 test('a message shown while the app is open opens its product when its notification is tapped', async () => {
-  const { context, page, errors, logs } = await openReturning();
-  await page.waitForTimeout(500);
+  const { context, page, errors, logs } = await openReturning(browser);
+  // The home tab is chosen after the shell's first layout, once its push set-up has run.
+  await page.getByTestId('shell-tab-2').waitFor();
   await appHook(page, () =>
     globalThis.__vessaTest.deliverForegroundPush({
       data: { id: '5', type: 'products' },
@@ -113,21 +90,16 @@ test('a message shown while the app is open opens its product when its notificat
   const shown = await appHook(page, () => globalThis.__vessaTest.shownNotifications());
   assert.deepEqual(shown, [{ id: 0, title: 'Fresh', body: 'Today only', payload: '5 products' }]);
   await appHook(page, () => globalThis.__vessaTest.tapNotification());
-  if ((await stackRoutes(page)).includes('/productDetails')) {
-    await page.waitForFunction(
-      () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === '/productDetails',
-    );
-    assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 5 });
-  }
+  await topRoute(page, '/productDetails');
+  assert.deepEqual((await routes(page)).at(-1), { name: '/productDetails', argument: 5 });
   assert.ok(logs.some((text) => text.includes('onMessage notification is')));
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('browser back on a tab other than Profile shows the home tab and keeps the shell', async () => {
-  const { context, page, errors } = await openReturning();
+  const { context, page, errors } = await openReturning(browser);
   await page.getByTestId('shell-tab-2').waitFor();
-  await page.waitForTimeout(300);
   for (const [name, tab] of [
     ['Cart', 3],
     ['Offers', 1],

@@ -4,10 +4,16 @@
 // The build settings as app.config.js reads them: a setting of another form
 // than the one documented falls back to the default or leaves its service out.
 import appJson from '../../app.json';
+import easJson from '../../eas.json';
 import { BUILD_SETTINGS } from '../../test_support/build_settings';
 
 const configOf: (context: { config: Record<string, unknown> }) => {
-  ios: { bundleIdentifier: string; associatedDomains: string[]; googleServicesFile?: string };
+  ios: {
+    bundleIdentifier: string;
+    associatedDomains: string[];
+    googleServicesFile?: string;
+    infoPlist: Record<string, unknown>;
+  };
   android: { package: string; googleServicesFile?: string };
   plugins: (string | [string, unknown])[];
   extra: { services: Record<string, unknown> };
@@ -88,5 +94,68 @@ describe('build settings', () => {
     const services = configWith(settings).extra.services;
     expect(services.appStoreId).toBe(appStoreId);
     expect(services.playStoreId).toBe(playStoreId);
+  });
+});
+
+describe('release builds', () => {
+  const SHOP = { EXPO_PUBLIC_API_HOST: 'api.shop.eg' };
+
+  it.each([
+    ['no service host', { APP_VARIANT: 'production' }, /needs EXPO_PUBLIC_API_HOST/],
+    [
+      'the local shop service',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_API_HOST: '127.0.0.1:8787' },
+      /needs EXPO_PUBLIC_API_HOST/,
+    ],
+    [
+      'a localhost service',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_API_HOST: 'localhost:8787' },
+      /needs EXPO_PUBLIC_API_HOST/,
+    ],
+    [
+      'the test hooks',
+      { ...SHOP, APP_VARIANT: 'production', EXPO_PUBLIC_TEST_HOOKS: '1' },
+      /cannot carry EXPO_PUBLIC_TEST_HOOKS/,
+    ],
+  ])('a production build with %s stops with the reason', (_, settings, reason) => {
+    expect(() => configWith(settings)).toThrow(reason);
+  });
+
+  it.each([
+    ['a production build with the shop host', false, { ...SHOP, APP_VARIANT: 'production' }],
+    ['a preview build', false, { APP_VARIANT: 'preview' }],
+    ['a development build', true, { APP_VARIANT: 'development', EXPO_PUBLIC_TEST_HOOKS: '1' }],
+    ['a local build', true, {}],
+  ])('%s: plain http to the phone itself allowed: %s', (_, local, settings) => {
+    const security = configWith(settings).ios.infoPlist.NSAppTransportSecurity as
+      Record<string, boolean> | undefined;
+    // Without an entry of its own the build keeps the template's, which allows local networking.
+    expect(security === undefined || security.NSAllowsLocalNetworking === true).toBe(local);
+  });
+});
+
+describe('the release profiles of eas.json', () => {
+  type Profile = { env?: Record<string, string>; autoIncrement?: boolean; environment?: string };
+  const profiles = easJson.build as Record<string, Profile>;
+
+  it('number every store upload from the EAS project and sign with its credentials', () => {
+    expect(easJson.cli.appVersionSource).toBe('remote');
+    expect(profiles.production.autoIncrement).toBe(true);
+    expect(easJson.build.base.credentialsSource).toBe('remote');
+    expect(Object.keys(easJson.submit)).toEqual(['production']);
+  });
+
+  it.each(['development', 'preview', 'production'])(
+    'the %s profile names its variant and its EAS environment',
+    (name) => {
+      expect(profiles[name].env?.APP_VARIANT).toBe(name);
+      expect(profiles[name].environment).toBe(name);
+    },
+  );
+
+  it('a production build from its profile alone stops until the shop host is given', () => {
+    const env = profiles.production.env ?? {};
+    expect(() => configWith(env)).toThrow(/needs EXPO_PUBLIC_API_HOST/);
+    expect(() => configWith({ ...env, EXPO_PUBLIC_API_HOST: 'api.shop.eg' })).not.toThrow();
   });
 });

@@ -2,9 +2,12 @@
  * @jest-environment node
  */
 // Generates the Android and iOS projects (`expo prebuild`, no install) in a
-// copy of the app, once with the shop's files and accounts and once without,
-// and checks what the phone builds declare: ids, app links, permissions with
-// their texts, push, and the Firebase and Facebook configuration.
+// copy of the app, once as the shop's store build (its files, accounts, keys
+// and the production profile) and once as a local build without them, and
+// checks what the phone builds declare: ids, app links, permissions with their
+// texts, push, the Firebase and Facebook configuration, the map, the store's
+// own requirements, and that the Firebase libraries' check of `pod install`
+// accepts the iOS project (run with Debian's ruby, see firebase_linkage.rb).
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -25,7 +28,15 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { BUILD_SETTINGS } from '../../test_support/build_settings';
 
 const projectRoot = join(__dirname, '..', '..');
-const PROJECT_FILES = ['app.json', 'app.config.js', 'package.json', 'assets', 'index.ts'];
+const PROJECT_FILES = [
+  'app.json',
+  'app.config.js',
+  'package.json',
+  'assets',
+  'index.ts',
+  'plugins',
+];
+const LINKAGE_CHECK = join(projectRoot, 'test_support', 'firebase_linkage.rb');
 const APP_LINK_PREFIXES = ['/categories/', '/product-', '/wholesale-', '/bundle-'];
 
 type Plist = Record<string, unknown>;
@@ -37,9 +48,15 @@ interface Prebuilt {
   info: Plist;
   entitlements: Plist;
   iosFiles: string[];
+  /** The folder of the iOS app target. */
+  iosApp: string;
   androidAppFiles: string[];
   appGradle: string;
   strings: string;
+  styles: string;
+  podfile: string;
+  pbxproj: string;
+  appDelegate: string;
 }
 
 const GOOGLE_SERVICES = {
@@ -94,6 +111,7 @@ async function prebuild(settings: Record<string, string>): Promise<Prebuilt> {
   const ios = join(folder, 'ios', iosFolder);
   const entitlementsFile = readdirSync(ios).find((name) => name.endsWith('.entitlements'));
   const android = join(folder, 'android', 'app');
+  const values = join(android, 'src', 'main', 'res', 'values');
   return {
     folder,
     manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -104,10 +122,74 @@ async function prebuild(settings: Record<string, string>): Promise<Prebuilt> {
       ? (plist.parse(readFileSync(join(ios, entitlementsFile), 'utf8')) as Plist)
       : {},
     iosFiles: readdirSync(ios),
+    iosApp: ios,
     androidAppFiles: readdirSync(android),
     appGradle: readFileSync(join(android, 'build.gradle'), 'utf8'),
-    strings: readFileSync(join(android, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8'),
+    strings: readFileSync(join(values, 'strings.xml'), 'utf8'),
+    styles: readFileSync(join(values, 'styles.xml'), 'utf8'),
+    podfile: readFileSync(join(folder, 'ios', 'Podfile'), 'utf8'),
+    pbxproj: readFileSync(join(folder, 'ios', `${iosFolder}.xcodeproj`, 'project.pbxproj'), 'utf8'),
+    appDelegate: readFileSync(join(ios, 'AppDelegate.swift'), 'utf8'),
   };
+}
+
+/**
+ * The Firebase libraries' refusal of the iOS project's linkage, as `pod install`
+ * would meet it: the libraries autolinked (the Podfile's own autolinking command)
+ * and the linkage of the generated Podfile. `refusal` is '' when it passes.
+ */
+function firebaseLinkage(built: Prebuilt): { refusal: string; linkage: string; pods: string[] } {
+  const answer = join(built.folder, 'autolinking-ios.json');
+  const autolinking = spawnSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      'ios',
+    ],
+    { cwd: built.folder, encoding: 'utf8' },
+  );
+  if (autolinking.status !== 0) throw new Error(`autolinking failed:\n${autolinking.stderr}`);
+  writeFileSync(answer, autolinking.stdout);
+  const env = { ...process.env };
+  delete env.USE_FRAMEWORKS;
+  const check = spawnSync('ruby', [LINKAGE_CHECK, join(built.folder, 'ios'), answer], {
+    encoding: 'utf8',
+    env,
+  });
+  if (check.error) throw new Error(`ruby is needed for this check: ${check.error.message}`);
+  if (check.status !== 0 && check.status !== 1)
+    throw new Error(`the check broke:\n${check.stderr}`);
+  const report = JSON.parse(check.stdout) as { linkage: string; firebasePods: string[] };
+  return {
+    refusal: check.status === 0 ? '' : check.stderr,
+    linkage: report.linkage,
+    pods: report.firebasePods,
+  };
+}
+
+/** The permissions the merged manifest keeps, and those it removes from the libraries'. */
+function permissionsByKind(built: Prebuilt): { kept: string[]; removed: string[] } {
+  const all = (built.manifest.manifest['uses-permission'] ?? []).map(
+    (permission) => permission.$ as Record<string, string>,
+  );
+  const removed = all.filter((item) => item['tools:node'] === 'remove');
+  return {
+    kept: all.filter((item) => !removed.includes(item)).map((item) => item['android:name']),
+    removed: removed.map((item) => item['android:name']),
+  };
+}
+
+function activity(built: Prebuilt, name: string): Record<string, string> | undefined {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(built.manifest);
+  return (application.activity ?? [])
+    .map((item) => item.$ as Record<string, string>)
+    .find((item) => item['android:name'] === name);
 }
 
 function androidPackage(built: Prebuilt): string | undefined {
@@ -161,6 +243,9 @@ const SHOP_SETTINGS = {
   FACEBOOK_CLIENT_TOKEN: 'test-client-token',
   APP_STORE_ID: '1500000000',
   PLAY_STORE_ID: 'com.shop.test',
+  EXPO_PUBLIC_MAPS_API_KEY: 'test-maps-key',
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_HOST: 'api.shop.example.com',
 };
 
 describe('phone builds made by expo prebuild', () => {
@@ -186,10 +271,7 @@ describe('phone builds made by expo prebuild', () => {
     const one = get();
     expect(androidPackage(one)).toBe(id);
     expect(one.manifest.manifest.$.package ?? id).toBe(id);
-    const pbxproj = readdirSync(join(one.folder, 'ios'))
-      .filter((name) => name.endsWith('.xcodeproj'))
-      .map((name) => readFileSync(join(one.folder, 'ios', name, 'project.pbxproj'), 'utf8'))
-      .join('\n');
+    const pbxproj = one.pbxproj;
     expect(pbxproj).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${id}";`);
     expect(pbxproj).not.toContain('com.anonymous');
     expect(verifiedLinks(one)).toEqual(
@@ -257,5 +339,90 @@ describe('phone builds made by expo prebuild', () => {
     expect(Object.keys(metaData(one)).filter((name) => name.includes('facebook'))).toEqual([]);
     expect(one.strings).not.toContain('facebook');
     expect(Object.keys(one.info).filter((key) => /^Facebook|^AppStore/.test(key))).toEqual([]);
+  });
+
+  test.each([
+    ['the shop settings', shop],
+    ['no settings', plain],
+  ])("with %s: the Firebase libraries' pod install check accepts the iOS project", (_, get) => {
+    const result = firebaseLinkage(get());
+    // Every Firebase library is autolinked, so the check has something to refuse.
+    expect(result.pods).toEqual(expect.arrayContaining(['RNFBApp', 'RNFBMessaging']));
+    expect(result.linkage).toBe('dynamic');
+    expect(result.refusal).toBe('');
+  });
+
+  test.each([
+    ['the shop settings', shop],
+    ['no settings', plain],
+  ])('with %s: what the stores check', (_, get) => {
+    const one = get();
+    const { kept, removed } = permissionsByKind(one);
+    for (const unused of [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]) {
+      expect(removed).toContain(unused);
+      expect(kept).not.toContain(unused);
+    }
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(one.manifest);
+    expect(application.$['android:allowBackup']).toBe('false');
+    expect(one.info.ITSAppUsesNonExemptEncryption).toBe(false);
+    expect(one.pbxproj).toMatch(/TARGETED_DEVICE_FAMILY = "?1"?;/);
+    expect(one.pbxproj).not.toMatch(/TARGETED_DEVICE_FAMILY = "1,2"/);
+    expect(String(one.info.NSMotionUsageDescription)).toMatch(/^Vessa Torvi does not use/);
+    // The app's own splash: its logo on Android and iOS.
+    expect(one.styles).toContain('@drawable/splashscreen_logo');
+    expect(readdirSync(join(one.folder, 'android/app/src/main/res/drawable-xxhdpi'))).toContain(
+      'splashscreen_logo.png',
+    );
+    const logo = join(one.iosApp, 'Images.xcassets', 'SplashScreenLogo.imageset');
+    expect(readdirSync(logo).filter((name) => name.endsWith('.png'))).not.toEqual([]);
+  });
+
+  test('the map: Google Maps with the key on Android, the platform map on iOS', () => {
+    expect(metaData(shop())['com.google.android.geo.API_KEY']).toBe('test-maps-key');
+    expect(metaData(plain())['com.google.android.geo.API_KEY']).toBeUndefined();
+    for (const one of [shop(), plain()]) {
+      expect(one.info.GMSApiKey).toBeUndefined();
+      expect(one.podfile).not.toContain('react-native-maps/Google');
+      expect(one.appDelegate).not.toContain('GMSServices');
+    }
+  });
+
+  test('the store build allows no plain http to the phone itself; a local build does', () => {
+    expect(shop().info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+    expect(plain().info.NSAppTransportSecurity).toEqual(
+      expect.objectContaining({ NSAllowsLocalNetworking: true }),
+    );
+  });
+
+  test('Facebook app events without its login, and the tracking prompt first', () => {
+    const one = shop();
+    expect(activity(one, 'com.facebook.CustomTabActivity')).toEqual({
+      'android:name': 'com.facebook.CustomTabActivity',
+      'tools:node': 'remove',
+    });
+    expect(metaData(one)['com.facebook.sdk.AutoInitEnabled']).toBe('false');
+    expect(one.info.FacebookAutoInitEnabled).toBe(false);
+    expect(String(one.info.NSUserTrackingUsageDescription)).toMatch(/^Vessa Torvi uses this/);
+  });
+
+  test('the advertising id is declared exactly when a service reads it', () => {
+    const adId = 'com.google.android.gms.permission.AD_ID';
+    expect(permissionsByKind(shop()).kept).toContain(adId);
+    expect(permissionsByKind(plain())).toEqual(
+      expect.objectContaining({ removed: expect.arrayContaining([adId]) }),
+    );
+    expect(plain().info.NSUserTrackingUsageDescription).toBeUndefined();
+  });
+
+  test('Crashlytics gets the iOS debug symbols of the Firebase build only', () => {
+    const phase = /name = "Upload debug symbols to Crashlytics";[\s\S]*?shellScript = "([^\n]*)";/;
+    const script = phase.exec(shop().pbxproj)?.[1] ?? '';
+    expect(script).toContain('firebase-ios-sdk/Crashlytics/run');
+    expect(script).toContain('FirebaseCrashlytics/run');
+    expect(plain().pbxproj).not.toContain('Crashlytics');
   });
 });

@@ -1,58 +1,26 @@
-// The test command's Chromium step, run in its own node with a made-up PATH:
-// a `which`, and as the case needs a Chromium and a stand-in apt-get that
-// notes its calls and "installs" by putting a Chromium on that PATH.
-import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// The test command's Chromium step, on made-up machines (see install_step.ts).
+import { resolve } from 'node:path';
 
-const script = resolve(__dirname, '../chromium.mjs');
+import { runInstallStep, type Machine } from '../../test_support/install_step';
 
-interface Machine {
+const step = {
+  script: resolve(__dirname, '../chromium.mjs'),
+  call: 'ensureChromium',
+  program: 'chromium',
+};
+
+interface Case {
   chromium?: boolean;
   apt?: 'installs' | 'fails';
   root?: boolean;
   chromiumPath?: string;
 }
 
-function run(machine: Machine) {
-  const bin = mkdtempSync(join(tmpdir(), 'chromium-step-'));
-  try {
-    symlinkSync('/usr/bin/which', join(bin, 'which'));
-    if (machine.chromium) symlinkSync('/bin/true', join(bin, 'chromium'));
-    if (machine.apt) {
-      const install =
-        machine.apt === 'installs' ? `/bin/ln -s /bin/true "${bin}/chromium"` : 'exit 100';
-      writeFileSync(
-        join(bin, 'apt-get'),
-        `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> "${bin}/apt.log"\n` +
-          `if [ "$1" = install ]; then ${install}; fi\n`,
-      );
-      chmodSync(join(bin, 'apt-get'), 0o755);
-    }
-    const code =
-      `import { ensureChromium } from ${JSON.stringify(script)};\n` +
-      `const lines = [];\n` +
-      `const path = ensureChromium({ log: (line) => lines.push(line), isRoot: ${machine.root ?? true} });\n` +
-      `process.stdout.write(JSON.stringify({ path, lines }));`;
-    const env: NodeJS.ProcessEnv = { NODE_ENV: 'test', PATH: bin };
-    if (machine.chromiumPath) env.CHROMIUM_PATH = machine.chromiumPath;
-    const result = spawnSync(process.execPath, ['--input-type=module', '-e', code], {
-      encoding: 'utf8',
-      env,
-    });
-    expect(result.stderr).toBe('');
-    const { path, lines } = JSON.parse(result.stdout) as { path: string | null; lines: string[] };
-    let apt: string[] = [];
-    try {
-      apt = readFileSync(join(bin, 'apt.log'), 'utf8').trim().split('\n');
-    } catch {
-      // apt-get was not called
-    }
-    return { path: path?.replace(bin, '<bin>') ?? null, lines, apt };
-  } finally {
-    rmSync(bin, { recursive: true, force: true });
-  }
+function run(machine: Case) {
+  const given: Machine = { present: machine.chromium, apt: machine.apt, root: machine.root };
+  if (machine.chromiumPath) given.env = { CHROMIUM_PATH: machine.chromiumPath };
+  const { result, lines, apt } = runInstallStep(step, given);
+  return { path: result as string | null, lines, apt };
 }
 
 const installing =
@@ -62,7 +30,7 @@ const whatToInstall = expect.stringMatching(
 );
 
 describe('the Chromium step of the tests', () => {
-  test.each<[string, Machine, ReturnType<typeof run>]>([
+  test.each<[string, Case, ReturnType<typeof run>]>([
     [
       'uses the Chromium on PATH',
       { chromium: true, apt: 'installs' },

@@ -56,7 +56,7 @@ function importsOf(file: string): string[] {
 }
 
 const HOOKS = 'src/browser_test_hooks';
-const HOOK_REGISTRY = 'src/utils/test_hooks';
+const HOOK_REGISTRY = 'src/test_hooks';
 
 describe('the browser-test hooks', () => {
   it.each([

@@ -133,3 +133,88 @@ describe('the lint rules for texts, scroll views and vector drawings', () => {
     expect(cases.map(([name], i) => [name, found[i]])).toEqual(expected);
   });
 });
+
+const LAYER = 'import/no-restricted-paths';
+
+// A file in one folder of src/ importing from another: [case, file, source, rules broken].
+const layerCases: [string, string, string, string[]][] = [
+  [
+    'a model importing a constant',
+    'src/models/sample_model.ts',
+    "import { blackColor } from '../constants/appColors';\nexport const c = blackColor;\n",
+    [LAYER],
+  ],
+  [
+    'the texts importing a model, type only',
+    'src/localization/texts/sample.ts',
+    "import type { User } from '../../models/user_model';\nexport type U = User;\n",
+    [LAYER],
+  ],
+  [
+    'a constant importing a device layer, and one importing a model',
+    'src/constants/sample.ts',
+    [
+      "import { Image } from '../platform/image';",
+      "import { User } from '../models/user_model';",
+      'export const pieces = [Image, User];',
+      '',
+    ].join('\n'),
+    [LAYER],
+  ],
+  [
+    'a device layer requiring a helper',
+    'src/platform/sample.ts',
+    "export const load = () => require('../utils/helpers');\n",
+    [LAYER],
+  ],
+  [
+    'a helper importing the holders’ registry, type only',
+    'src/utils/sample.ts',
+    "import type { ProviderRegistry } from '../providers/registry';\nexport type R = ProviderRegistry;\n",
+    [LAYER],
+  ],
+  [
+    'the API client importing a repository and a holder',
+    'src/data/sample.ts',
+    [
+      "import { Repository } from '../repository/repository';",
+      "import { UserProvider } from '../providers/user_provider';",
+      'export const pieces = [Repository, UserProvider];',
+      '',
+    ].join('\n'),
+    [LAYER, LAYER],
+  ],
+  [
+    'a repository loading a screen with import()',
+    'src/repository/sample.ts',
+    "export const load = () => import('../screens/cartScreen/cart_screen');\n",
+    [LAYER],
+  ],
+  [
+    'a widget importing a screen',
+    'src/widgets/sample.tsx',
+    "import { CartScreen } from '../screens/cartScreen/cart_screen';\nexport const S = CartScreen;\n",
+    [LAYER],
+  ],
+  [
+    'a screen importing a holder, a widget and a helper',
+    SCREEN,
+    [
+      "import { UserProvider } from '../../providers/user_provider';",
+      "import { BackTitleBar } from '../../widgets/back_title_bar';",
+      "import { popScreen } from '../../utils/navigators';",
+      'export const pieces = [UserProvider, BackTitleBar, popScreen];',
+      '',
+    ].join('\n'),
+    [],
+  ],
+];
+
+describe('the lint rule for the layers of src/', () => {
+  it('refuses an import that climbs a floor and allows the rest', () => {
+    const found = brokenRules(layerCases.map(([, filePath, code]) => ({ filePath, code })));
+    expect(layerCases.map(([name], i) => [name, found[i]])).toEqual(
+      layerCases.map(([name, , , rules]) => [name, rules]),
+    );
+  });
+});

@@ -32,17 +32,6 @@ import { DialogHost, dismissAllOverlays } from '../widgets/dialogs';
 import { currentOverlays } from '../widgets/dialogs/overlays';
 import { showToast, ToastHost } from '../widgets/snack_bar';
 
-// The screens' module is fetched with import() in the app; jest has no dynamic
-// import, so each screen's code is taken from the module directly.
-jest.mock('../utils/lazy_screen', () => {
-  const actual = jest.requireActual('../utils/lazy_screen');
-  return {
-    ...actual,
-    lazyScreen: (name: string, _load: unknown, pick: (module: unknown) => unknown) =>
-      actual.lazyScreen(name, async () => jest.requireActual('../shop_screens'), pick),
-  };
-});
-
 // The largest system font size: iOS's largest accessibility size draws text at about 3.1 times
 // its size (Android's largest at 2); a text that allows font scaling grows with it.
 const LARGEST_FONT_SCALE = 3.1;

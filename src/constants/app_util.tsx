@@ -1,7 +1,3 @@
-import { Image } from '../platform/image';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { S } from '../localization/i18n';
 import { cssColor, PRIMARY_COLOR_VALUE } from './appColors';
 import { Images } from './app_images';
@@ -41,20 +37,6 @@ export const AppUtil = {
     return cssColor(PRIMARY_COLOR_VALUE);
   },
 
-  /** The splash animation, centred on the primary colour over the whole screen. */
-  getSplashContent(): React.ReactElement {
-    return (
-      <View style={styles.splash} testID="splash-content">
-        <Image
-          source={Images.vessaSplash}
-          style={styles.splashImage}
-          contentFit="contain"
-          accessibilityLabel="Vessa Torvi"
-        />
-      </View>
-    );
-  },
-
   /** The home header's logo, the same in both languages. */
   getAppHomePageLogo(_context?: WithTexts) {
     return Images.icLogo;
@@ -88,14 +70,3 @@ export const AppUtil = {
     return websiteUrl;
   },
 };
-
-const styles = StyleSheet.create({
-  splash: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cssColor(PRIMARY_COLOR_VALUE),
-  },
-  splashImage: { height: 250, width: '100%' },
-});

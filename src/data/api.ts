@@ -4,6 +4,7 @@ import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { RouteNames } from '../constants/route_names';
 import { ApiResponse } from '../models/api_response';
 import type { AppContext } from '../utils/app_context';
+import { logMode, logPersonal, sizeForLog } from '../utils/app_log';
 import { getErrorString, printedForm } from '../utils/errors_text';
 import { navigateAndDeleteAllBackStacks } from '../utils/navigators';
 import { requestFrame } from './request_frame';
@@ -13,7 +14,7 @@ import {
   type Transport,
   type TransportAnswer,
 } from './transport';
-import { FetchTransport } from './transport_fetch';
+import { FetchTransport, originOf } from './transport_fetch';
 
 export type QueryScalar = string | number | boolean;
 /** Query parameters; a list is sent as its key repeated once per element. */
@@ -163,28 +164,21 @@ export class Api {
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
     // A browser follows redirects itself (dropping the Authorization header
     // across origins, refusing plain http under https); elsewhere the
-    // transport follows them.
+    // transport asks to follow them itself, which Node's fetch honours and
+    // phones' fetch ignores (it follows them natively).
     redirect: Platform.OS === 'web' ? 'follow' : 'manual',
-    requireHttps: currentBuildKind() === 'production',
+    // Production builds speak https to the API host only, whatever redirects
+    // the platform follows on its own.
+    ...(currentBuildKind() === 'production'
+      ? { requireHttps: true, onlyOrigin: originOf(apiConfig.baseUrl) }
+      : {}),
   });
-  /**
-   * Development and test builds log each request and answer in full (secrets
-   * masked); production builds log only the address, the status and the size.
-   */
-  private static _fullLog = currentBuildKind() !== 'production';
   /** Navigators with a reset to the login screen under way. */
   private static readonly _loginResetPending = new WeakSet<object>();
 
   /** The base of every endpoint, ending in "/v1/". */
   static get endpoint(): string {
     return Api._endpoint;
-  }
-
-  /** Chooses full or brief request logs (tests); returns the previous choice. */
-  static setFullLog(full: boolean): boolean {
-    const previous = Api._fullLog;
-    Api._fullLog = full;
-    return previous;
   }
 
   /** Swaps the transport (tests); returns the previous one. */
@@ -238,7 +232,9 @@ export class Api {
     const sentHeaders: Record<string, string> = { ...headers };
     if (formData !== undefined) sentHeaders['Content-Type'] = 'application/json; charset=utf-8';
 
-    const fullLog = Api._fullLog;
+    // A full log writes each request and answer (secrets masked); a brief one
+    // only the address, the status and the size.
+    const fullLog = logMode() === 'full';
     if (fullLog) {
       log('URL ', Api._endpoint + path);
       log('BODY ', formData);
@@ -313,8 +309,10 @@ export class Api {
       if (!object) {
         // Not the back end's JSON (an HTML error page, a proxy's text): the
         // customer gets the app's own text, the log keeps the detail.
-        console.log(
-          `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
+        logPersonal(
+          `ERROR: HTTP ${status} answered without the JSON envelope, ${sizeForLog(body ?? '')}`,
+          () =>
+            `ERROR: HTTP ${status} answered without the JSON envelope: ${printedForm(body ?? '')}`,
         );
         return new ApiResponse({ code: status, message: context.texts.genericError });
       }

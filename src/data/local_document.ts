@@ -116,6 +116,9 @@ export class LocalDocument {
   private readonly writes = new SerialQueue();
   private waitingWrite: Promise<void> | null = null;
   private loadErrorReported = false;
+  /** Another process wrote the stored text since it was loaded: load it again before the next operation. */
+  private changedElsewhere = false;
+  private readonly elsewhereListeners = new Set<() => void>();
 
   /** Keys held as records; their entry in `content` is stale. */
   private readonly held = new Map<string, HeldPart>();
@@ -160,7 +163,22 @@ export class LocalDocument {
   constructor(
     readonly name: string,
     private readonly backend: DocumentBackend,
-  ) {}
+  ) {
+    backend.watch?.(name, () => {
+      this.changedElsewhere = true;
+      for (const listener of this.elsewhereListeners) listener();
+    });
+  }
+
+  /**
+   * Calls `listener` each time another process (another browser tab) writes
+   * the document; operations started from then on see what it wrote. Returns
+   * a function that stops the calls.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    this.elsewhereListeners.add(listener);
+    return () => this.elsewhereListeners.delete(listener);
+  }
 
   /**
    * True once the document has been loaded from its store (or started empty
@@ -184,7 +202,23 @@ export class LocalDocument {
    * `work` must not wait for another operation of the same document.
    */
   exclusive<T>(work: (content: DocumentContent | null) => Promise<T> | T): Promise<T> {
-    return this.queue.run(async () => work((await this.ready()) ? this.access : null));
+    return this.queue.run(async () => {
+      if (this.changedElsewhere) await this.forgetLoaded();
+      return work((await this.ready()) ? this.access : null);
+    });
+  }
+
+  /**
+   * Drops the loaded content once this process's own writes have ended, so
+   * that the next wait for readiness loads what another process wrote.
+   */
+  private async forgetLoaded(): Promise<void> {
+    await this.writes.idle();
+    this.changedElsewhere = false;
+    this.content = null;
+    this.loading = null;
+    this.held.clear();
+    this.texts.clear();
   }
 
   /** The value under `key`, or undefined when absent or not ready. */

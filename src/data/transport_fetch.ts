@@ -1,4 +1,3 @@
-import { DeadlineGroups } from './deadline_groups';
 import {
   DEFAULT_TIMEOUTS,
   TransportError,
@@ -76,6 +75,13 @@ export interface FetchTransportOptions {
   readonly redirect?: 'manual' | 'follow';
   /** Refuse to go to (or end up at) an address that is not https (production builds). */
   readonly requireHttps?: boolean;
+  /**
+   * The one origin ("https://host[:port]") requests may go to and answers may
+   * come from (production builds: the shop's API host). An answer whose final
+   * address (`response.url`, after whatever redirects the platform followed on
+   * its own) lies elsewhere is refused.
+   */
+  readonly onlyOrigin?: string;
 }
 
 /** The most redirects one request follows. */
@@ -85,7 +91,7 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
  * The transport over the platform's `fetch`, each call bounded by an abort
- * signal it shares with the calls that started close to it (`DeadlineGroups`).
+ * controller and a timer of its own.
  *
  * fetch does not say when the connection stands or when the request has been
  * written, so:
@@ -93,13 +99,17 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
  *   (Node reports its connect time-out, phones and browsers a failed fetch);
  * - the whole call, the answer's body (read in one go) included, is bounded by
  *   the receive time-out, plus the send time-out when the request has a body
- *   to write. A call that runs over is aborted at most `DEADLINE_WINDOW_MS`
- *   after that limit (never before it) and then ends as a receive time-out.
+ *   to write. A call that runs over is aborted then and ends as a receive
+ *   time-out.
+ *
+ * Phones' fetch (over XMLHttpRequest) follows redirects natively whatever
+ * `redirect` says and does not set `response.redirected`, so the final
+ * address of every answer is checked against `requireHttps` and `onlyOrigin`.
  */
 export class FetchTransport implements Transport {
   private readonly redirect: 'manual' | 'follow';
   private readonly requireHttps: boolean;
-  private readonly deadlines = new DeadlineGroups();
+  private readonly onlyOrigin: string | undefined;
 
   constructor(
     private readonly timeouts: Timeouts = DEFAULT_TIMEOUTS,
@@ -108,6 +118,7 @@ export class FetchTransport implements Transport {
   ) {
     this.redirect = options.redirect ?? 'manual';
     this.requireHttps = options.requireHttps ?? false;
+    this.onlyOrigin = options.onlyOrigin;
   }
 
   async send(request: TransportRequest): Promise<TransportAnswer> {
@@ -117,8 +128,9 @@ export class FetchTransport implements Transport {
       request.body === undefined
         ? this.timeouts.receiveMs
         : this.timeouts.sendMs + this.timeouts.receiveMs;
-    const deadline = this.deadlines.join(limitMs);
-    const signal = deadline.signal;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), limitMs);
+    const signal = controller.signal;
     try {
       let response: Response;
       try {
@@ -141,7 +153,7 @@ export class FetchTransport implements Transport {
         bodyText,
       };
     } finally {
-      this.deadlines.leave(deadline);
+      clearTimeout(timer);
     }
   }
 
@@ -160,9 +172,10 @@ export class FetchTransport implements Transport {
   }
 
   /**
-   * One request to `url`, refused before it goes when its scheme is not
-   * allowed, and after it when the platform followed redirects itself to an
-   * address that is not.
+   * One request to `url`, refused before it goes when its address is not
+   * allowed, and after it when the answer's final address is not (the
+   * platform may have followed redirects on its own). An answer without an
+   * address (`response.url` empty) counts as coming from `url`.
    */
   private async fetchOnce(
     url: string,
@@ -173,7 +186,7 @@ export class FetchTransport implements Transport {
     }: { method: string; headers: Readonly<Record<string, string>>; body?: string },
     signal: AbortSignal,
   ): Promise<Response> {
-    this.checkScheme(url);
+    this.checkAddress(url);
     const response = await this.fetchFn(url, {
       method,
       headers,
@@ -181,7 +194,7 @@ export class FetchTransport implements Transport {
       signal,
       redirect: this.redirect,
     });
-    if (response.redirected && response.url) this.checkScheme(response.url);
+    if (response.url) this.checkAddress(response.url);
     return response;
   }
 
@@ -229,19 +242,35 @@ export class FetchTransport implements Transport {
     return response;
   }
 
-  private checkScheme(url: string): void {
+  private checkAddress(url: string): void {
+    // The message names the origin only: a query may carry the customer's data.
     if (this.requireHttps && !/^https:/i.test(url)) {
-      throw new TransportError('other', `refused to go to ${url}: not https`);
+      throw new TransportError('other', `refused ${originOf(url) || 'an address'}: not https`);
+    }
+    if (this.onlyOrigin === undefined) return;
+    const origin = originOf(url);
+    if (origin !== this.onlyOrigin) {
+      throw new TransportError(
+        'other',
+        `refused ${origin || 'an address'}: not ${this.onlyOrigin}`,
+      );
     }
   }
 }
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
+/**
+ * The origin of an absolute http or https address: "scheme://host[:port]" in
+ * lower case, without the scheme's default port; '' for any other address and
+ * for one that carries credentials. Read from the text itself, so that it is
+ * the same on every platform (phones' `URL` does not normalise).
+ */
+export function originOf(url: string): string {
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
+  if (!match || /[@\\]/.test(match[2])) return '';
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  return `${scheme}://${host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host}`;
 }
 
 function withoutKeys(headers: Record<string, string>, lowerKeys: string[]): Record<string, string> {

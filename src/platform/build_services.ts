@@ -11,6 +11,8 @@ export interface BuildServices {
   readonly firebase: boolean;
   /** The Facebook app id and client token were given: app events. */
   readonly facebook: boolean;
+  /** A Google Maps key was given: the Android map draws Google Maps. */
+  readonly googleMaps: boolean;
   /** The App Store id of the iOS store-version prompt. */
   readonly appStoreId: string | null;
   /** The Google Play listing of the Android in-app update. */
@@ -31,6 +33,7 @@ export function buildServicesFrom(extra: unknown): BuildServices {
   return {
     firebase: given.firebase === true,
     facebook: given.facebook === true,
+    googleMaps: given.googleMaps === true,
     appStoreId: text(given.appStoreId),
     playStoreId: text(given.playStoreId),
   };
@@ -51,6 +54,9 @@ export function standInNotice(services: BuildServices, os: string): string | nul
     missing.push('Firebase analytics, crash reports and in-app messaging (no Firebase files)');
   }
   if (!services.facebook) missing.push('Facebook app events (no app id and client token)');
+  if (os === 'android' && !services.googleMaps) {
+    missing.push("the app's plain map in place of Google Maps (no Maps key)");
+  }
   if (os === 'android' && !services.playStoreId) {
     missing.push('the in-app update (no Play Store id)');
   }

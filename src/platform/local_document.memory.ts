@@ -9,6 +9,7 @@ export class MemoryDocumentBackend implements DocumentBackend {
   writes = 0;
   failReads: Error | null = null;
   private held: (() => void)[] | null = null;
+  private readonly watchers: { name: string; changed: () => void }[] = [];
 
   async read(name: string): Promise<string | null> {
     if (this.failReads) throw this.failReads;
@@ -27,6 +28,16 @@ export class MemoryDocumentBackend implements DocumentBackend {
     if (text !== undefined) this.texts.set(aside, text);
     this.texts.delete(name);
     return aside;
+  }
+
+  watch(name: string, changed: () => void): void {
+    this.watchers.push({ name, changed });
+  }
+
+  /** Stores `text` as another process would, and tells the documents that watch `name`. */
+  writeElsewhere(name: string, text: string): void {
+    this.texts.set(name, text);
+    for (const watcher of this.watchers) if (watcher.name === name) watcher.changed();
   }
 
   holdWrites(): () => void {

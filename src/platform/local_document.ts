@@ -33,4 +33,13 @@ export const platformDocumentBackend: DocumentBackend = {
     store.removeItem(key);
     return aside;
   },
+  watch(name, changed) {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const key = KEY_PREFIX + checkDocumentName(name);
+    // The browser fires "storage" in every other tab of the origin after a
+    // write there (with a null key after a clear of the whole storage).
+    window.addEventListener('storage', (event) => {
+      if (event.key === key || event.key === null) changed();
+    });
+  },
 };

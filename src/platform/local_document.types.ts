@@ -16,6 +16,12 @@ export interface DocumentBackend {
    * document empty. Returns the name it was kept under.
    */
   moveAside(name: string): Promise<string>;
+  /**
+   * Calls `changed` whenever another process writes the document's text (other
+   * tabs of the same origin in a browser). Absent where the app is the
+   * document's only writer (phones).
+   */
+  watch?(name: string, changed: () => void): void;
 }
 
 /** Document names are fixed by the app; this keeps them plain file names. */

@@ -1,6 +1,9 @@
 import React, { useMemo, useRef } from 'react';
-import NativeMap, { Circle, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { Platform } from 'react-native';
+import NativeMap, { Circle, Marker, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { buildServices, type BuildServices } from './build_services';
+import { PlainMapView } from './map_view_plain';
 import type { MapController, MapViewProps } from './map_view.types';
 
 export type {
@@ -14,8 +17,24 @@ export type {
 
 const ANIMATION_MS = 500;
 
-/** Google Maps on phones (the key comes from the build setting EXPO_PUBLIC_MAPS_API_KEY). */
+/**
+ * The map each phone draws: Google Maps on Android when the build carries a
+ * Maps key (EXPO_PUBLIC_MAPS_API_KEY), which Google Maps cannot start without;
+ * the app's plain map on Android without one; the platform's own map on iOS,
+ * which needs no key.
+ */
+export function mapKindOf(os: string, services: BuildServices): 'google' | 'platform' | 'plain' {
+  if (os === 'ios') return 'platform';
+  return services.googleMaps ? 'google' : 'plain';
+}
+
+const MAP_KIND = mapKindOf(Platform.OS, buildServices());
+
 export function MapView(props: MapViewProps) {
+  return MAP_KIND === 'plain' ? <PlainMapView {...props} /> : <NativeMapView {...props} />;
+}
+
+function NativeMapView(props: MapViewProps) {
   const {
     initialCamera,
     markers = [],
@@ -55,7 +74,7 @@ export function MapView(props: MapViewProps) {
   return (
     <NativeMap
       ref={ref}
-      provider={PROVIDER_GOOGLE}
+      provider={MAP_KIND === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
       style={style ?? { flex: 1 }}
       testID={testID}
       mapType="standard"

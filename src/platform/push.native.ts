@@ -1,14 +1,16 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { PushMessage, PushPermission, PushPlatform } from './push.types';
+import { buildServices } from './build_services';
+import type {
+  NotificationChannelTexts,
+  PushMessage,
+  PushPermission,
+  PushPlatform,
+} from './push.types';
 
-/** The Android channel of the notifications the app shows itself. */
-export const NOTIFICATION_CHANNEL = {
-  id: 'CHANNEL ID',
-  name: 'CHANNEL NAME',
-  description: 'channelDescription',
-} as const;
+/** The id of the Android channel of the app's notifications (also the default of push messages). */
+export const NOTIFICATION_CHANNEL_ID = 'CHANNEL ID';
 
 /** Marks the notifications the app shows itself, and carries their payload. */
 const LOCAL_PAYLOAD_KEY = 'localPayload';
@@ -47,12 +49,23 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Push
   }
 }
 
+/**
+ * Whether the system asks the customer before the app may show notifications:
+ * iOS, and Android from version 13 (API level 33), where the permission
+ * POST_NOTIFICATIONS is off until the customer allows it.
+ */
+export function systemAsksPermission(os: string, version: string | number): boolean {
+  return os === 'ios' || (os === 'android' && Number(version) >= 33);
+}
+
 let onLocalTap: ((payload: string | null) => void) | null = null;
+/** The channel texts of the latest start, used again whenever the channel is prepared. */
+let channelTexts: NotificationChannelTexts | null = null;
 const openedListeners = new Set<(message: PushMessage) => void>();
 const backgroundListeners = new Set<(message: PushMessage) => void>();
 
 /**
- * A message that the background task received while the app's screens are
+ * A message that the background handler received while the app's screens are
  * running (in the background): handed to the app's own background handlers.
  */
 export function handOverBackgroundMessage(message: PushMessage): void {
@@ -60,8 +73,11 @@ export function handOverBackgroundMessage(message: PushMessage): void {
 }
 let responsesSubscribed = false;
 
-/** One listener for every tapped notification: the app's own go to the tap handler. */
-function subscribeResponses(): void {
+/**
+ * One listener for every tapped notification: the app's own go to the tap
+ * handler; with `remoteTaps`, the others go to the opened-message listeners.
+ */
+function subscribeResponses(remoteTaps: boolean): void {
   if (responsesSubscribed) return;
   responsesSubscribed = true;
   Notifications.addNotificationResponseReceivedListener((response) => {
@@ -71,6 +87,7 @@ function subscribeResponses(): void {
       onLocalTap?.(typeof payload === 'string' ? payload : null);
       return;
     }
+    if (!remoteTaps) return;
     const message = toMessage(notification);
     for (const listener of [...openedListeners]) listener(message);
   });
@@ -90,20 +107,89 @@ Notifications.setNotificationHandler({
   },
 });
 
-/** Push messages on phones, through the platform's notification module. */
-export const pushPlatform: PushPlatform = {
-  asksPermission: Platform.OS === 'ios',
+async function setChannel(texts: NotificationChannelTexts): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+    name: texts.name,
+    description: texts.description,
+    importance: Notifications.AndroidImportance.DEFAULT,
+    enableVibrate: true,
+    enableLights: false,
+    showBadge: true,
+  });
+}
+
+/**
+ * The permission, the channel and the notifications the app shows itself,
+ * through the platform's notification module, whatever brings the push
+ * messages. `remoteTaps`: whether taps on the shop's notifications come
+ * through the same module.
+ */
+export function localNotificationsPlatform(
+  remoteTaps: boolean,
+): Pick<
+  PushPlatform,
+  | 'asksPermission'
+  | 'createNotificationChannel'
+  | 'requestPermission'
+  | 'initializeLocalNotifications'
+  | 'showLocalNotification'
+> {
+  return {
+    asksPermission: systemAsksPermission(Platform.OS, Platform.Version),
+
+    async createNotificationChannel(texts) {
+      channelTexts = texts;
+      await setChannel(texts);
+    },
+
+    async requestPermission() {
+      const status = await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+      return permissionOf(status);
+    },
+
+    async initializeLocalNotifications(onTap) {
+      onLocalTap = onTap;
+      subscribeResponses(remoteTaps);
+      if (channelTexts) await setChannel(channelTexts);
+    },
+
+    async showLocalNotification(notification) {
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(notification.id),
+        content: {
+          title: notification.title,
+          body: notification.body,
+          sound: true,
+          data: { [LOCAL_PAYLOAD_KEY]: notification.payload },
+        },
+        trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL_ID } : null,
+      });
+    },
+  };
+}
+
+/** Listeners for the messages that the background handler hands over. */
+export function onBackgroundMessage(listener: (message: PushMessage) => void): () => void {
+  backgroundListeners.add(listener);
+  return () => {
+    backgroundListeners.delete(listener);
+  };
+}
+
+/**
+ * Push messages through the platform's notification module alone: the
+ * stand-in of a build without Firebase, whose token is the device's own
+ * (on iOS the APNs token, which Firebase Cloud Messaging cannot use).
+ */
+export const devicePushPlatform: PushPlatform = {
+  ...localNotificationsPlatform(true),
 
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
-  },
-
-  async requestPermission() {
-    const status = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return permissionOf(status);
   },
 
   async getInitialMessage() {
@@ -120,46 +206,28 @@ export const pushPlatform: PushPlatform = {
   },
 
   onMessageOpened(listener) {
-    subscribeResponses();
+    subscribeResponses(true);
     openedListeners.add(listener);
     return () => {
       openedListeners.delete(listener);
     };
   },
 
-  // Background messages arrive through the background task (push_background).
-  onBackgroundMessage(listener) {
-    backgroundListeners.add(listener);
-    return () => {
-      backgroundListeners.delete(listener);
-    };
-  },
-
-  async initializeLocalNotifications(onTap) {
-    onLocalTap = onTap;
-    subscribeResponses();
-    if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-        name: NOTIFICATION_CHANNEL.name,
-        description: NOTIFICATION_CHANNEL.description,
-        importance: Notifications.AndroidImportance.DEFAULT,
-        enableVibrate: true,
-        enableLights: false,
-        showBadge: true,
-      });
-    }
-  },
-
-  async showLocalNotification(notification) {
-    await Notifications.scheduleNotificationAsync({
-      identifier: String(notification.id),
-      content: {
-        title: notification.title,
-        body: notification.body,
-        sound: true,
-        data: { [LOCAL_PAYLOAD_KEY]: notification.payload },
-      },
-      trigger: Platform.OS === 'android' ? { channelId: NOTIFICATION_CHANNEL.id } : null,
-    });
-  },
+  // Background messages arrive through the background handler (push_background).
+  onBackgroundMessage,
 };
+
+/**
+ * Push messages on phones: from Firebase Cloud Messaging when the build
+ * carries the shop's Firebase files (its token is what the shop's messages are
+ * sent to, on Android and iOS alike), else the device's own notifications.
+ * The Firebase library is loaded only then: without its configuration it fails
+ * as soon as it loads.
+ */
+export const pushPlatform: PushPlatform = buildServices().firebase
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when built in (see above)
+    (require('./push_firebase') as typeof import('./push_firebase')).firebasePushPlatform({
+      ...localNotificationsPlatform(false),
+      onBackgroundMessage,
+    })
+  : devicePushPlatform;

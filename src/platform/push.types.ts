@@ -16,14 +16,25 @@ export interface LocalNotification {
   readonly payload: string;
 }
 
+/** The name and description of the app's notification channel, in the customer's language. */
+export interface NotificationChannelTexts {
+  readonly name: string;
+  readonly description: string;
+}
+
 /**
  * Push messages: the device token, messages that arrive while the app is open,
  * messages whose notification the customer opened, the message that started the
  * app, and the local notifications with their tap handler.
  */
 export interface PushPlatform {
-  /** Whether the platform asks the customer before showing notifications (iOS). */
+  /** Whether the platform asks the customer before showing notifications (iOS, Android 13 and later). */
   readonly asksPermission: boolean;
+  /**
+   * Creates the channel of the app's notifications where the platform has
+   * channels (Android), or renames it to `texts`; nothing elsewhere.
+   */
+  createNotificationChannel(texts: NotificationChannelTexts): Promise<void>;
   getToken(): Promise<string | null>;
   requestPermission(): Promise<PushPermission>;
   /** The message whose notification started the app, or null. */

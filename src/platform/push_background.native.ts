@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { analyticsServices } from './analytics';
+import { buildServices } from './build_services';
 import { handOverBackgroundMessage, toMessage } from './push.native';
 import type { PushMessage } from './push.types';
 import { messageFromBackgroundPayload } from './push_background_message';
@@ -27,6 +28,16 @@ function messageOf(payload: unknown): PushMessage {
   return messageFromBackgroundPayload(payload);
 }
 
+/** One message received in the background: the handler above, then the running app's own. */
+async function deliverBackgroundMessage(message: PushMessage): Promise<void> {
+  try {
+    await handleBackgroundMessage(message);
+  } catch (failure) {
+    console.log('ERROR: handling a background message failed ', failure);
+  }
+  handOverBackgroundMessage(message);
+}
+
 /** What the task does with one delivery; exported for tests. */
 export async function runBackgroundPushTask({
   data,
@@ -36,20 +47,24 @@ export async function runBackgroundPushTask({
     console.log('ERROR: the background push task failed ', error.message);
     return;
   }
-  const message = messageOf(data);
-  try {
-    await handleBackgroundMessage(message);
-  } catch (failure) {
-    console.log('ERROR: handling a background message failed ', failure);
-  }
-  handOverBackgroundMessage(message);
+  await deliverBackgroundMessage(messageOf(data));
 }
 
 /**
- * Defines the background task and registers it with the notifications module.
- * Runs at start-up, in the bundle's first run, as the task library requires.
+ * Registers the handler of messages received in the background: with Firebase's
+ * messaging library when the build carries Firebase, else as a background task
+ * of the notifications module. Runs at start-up, in the bundle's first run, as
+ * both libraries require.
  */
-export async function registerBackgroundPushHandler(): Promise<void> {
+export async function registerBackgroundPushHandler(
+  firebase: boolean = buildServices().firebase,
+): Promise<void> {
+  if (firebase) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when built in (see push.native)
+    const messaging = require('./push_firebase') as typeof import('./push_firebase');
+    messaging.registerFirebaseBackgroundHandler(deliverBackgroundMessage);
+    return;
+  }
   if (!TaskManager.isTaskDefined(BACKGROUND_PUSH_TASK)) {
     TaskManager.defineTask<unknown>(BACKGROUND_PUSH_TASK, runBackgroundPushTask);
   }

@@ -1,4 +1,10 @@
-import type { LocalNotification, PushMessage, PushPermission, PushPlatform } from './push.types';
+import type {
+  LocalNotification,
+  NotificationChannelTexts,
+  PushMessage,
+  PushPermission,
+  PushPlatform,
+} from './push.types';
 
 type Listener = (message: PushMessage) => void;
 
@@ -13,7 +19,11 @@ export class DrivenPushPlatform implements PushPlatform {
   permission: PushPermission = 'authorized';
   initialMessage: PushMessage | null = null;
   readonly shown: LocalNotification[] = [];
+  /** The channel texts given, in order. */
+  readonly channels: NotificationChannelTexts[] = [];
   permissionRequests = 0;
+  /** Each call in order: "channel" and "permission". */
+  readonly calls: string[] = [];
 
   private readonly _foreground = new Set<Listener>();
   private readonly _opened = new Set<Listener>();
@@ -28,8 +38,15 @@ export class DrivenPushPlatform implements PushPlatform {
     return Promise.resolve(this.token);
   }
 
+  createNotificationChannel(texts: NotificationChannelTexts): Promise<void> {
+    this.channels.push(texts);
+    this.calls.push('channel');
+    return Promise.resolve();
+  }
+
   requestPermission(): Promise<PushPermission> {
     this.permissionRequests += 1;
+    this.calls.push('permission');
     return Promise.resolve(this.permission);
   }
 

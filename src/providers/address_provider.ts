@@ -11,6 +11,7 @@ import type { AddressModel } from '../models/address/address_model';
 import type { CityAreaModel } from '../models/address/city_area_model';
 import { platformGeocoder, type ReverseGeocoder } from '../platform/geocoding';
 import { AddressRepository } from '../repository/address_repository';
+import { logPersonal } from '../utils/app_log';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { popScreen } from '../utils/navigators';
@@ -318,9 +319,9 @@ export class AddressProvider extends ChangeNotifier implements KeepsCustomerData
     lng: number,
   ): Promise<{ street: string; address_title: string }> {
     const places = await this.geocoder.reverseGeocode(lat, lng);
-    console.log('PLACES ' + JSON.stringify(places));
+    logPersonal(`PLACES: ${places.length} found`, () => 'PLACES ' + JSON.stringify(places));
     const first = places[0];
-    if (!first) throw new Error(`no place is known at ${lat},${lng}`);
+    if (!first) throw new Error('no place is known at this point');
     return { street: first.street ?? '', address_title: first.name ?? '' };
   }
 }

@@ -4,7 +4,7 @@ import {
   cartLineProblem,
   type CartLineRef,
   cartRepository,
-  isSameLine,
+  fitsOneMoreUnit,
 } from '../repository/cart_repository';
 import { SerialQueue } from '../utils/serial_queue';
 import { ChangeNotifier } from './change_notifier';
@@ -49,39 +49,72 @@ function isRefusedLine(refused: ProductModel, line: ProductModel): boolean {
 export type AddToCartOutcome = 'added' | 'inCart' | 'unavailable' | 'incomplete';
 
 /**
- * The cart in memory: the lines of the local document, their keys, the total
- * and the number of lines. Every change goes to the document first (lines and
- * stock reservations), then to memory, then listeners are told once.
+ * The cart in memory: the lines of the local document, found by their key, the
+ * total and the number of lines. Every change goes to the document first (lines
+ * and stock reservations, in one pass), then to memory, then listeners are told
+ * once. An add costs about as much with 3,000 lines as with 100 (bench/cart_fill.mjs):
+ * lines are found through `lineKeys` and the total grows by the added line.
  *
  * Operations run one at a time in the order they were called, and each one
  * decides from the state the previous ones left: two quick taps on "plus" give
  * two units (or stop at the stock), never a line that the ledger does not cover.
+ * When another browser tab writes the stored cart, the lines are loaded again.
  */
 export class CartProvider extends ChangeNotifier {
-  /** The cart lines, in cart order; each line's `takenQuantity` is its quantity. */
+  /**
+   * The cart lines, in cart order; each line's `takenQuantity` is its quantity.
+   * An add appends to this list in place; a load, a removal or emptying the
+   * cart puts a new list here.
+   */
   cartProducts: ProductModel[] = [];
-  /** `cartLineKey(type, id)` of each line, in the same order. */
-  cartProductIds: string[] = [];
   /** Sum of quantity times price over the lines, rounded to two decimals. */
   cartAmount = 0.0;
   /** The number of lines (not of units). */
   cartCount = 0;
 
   private readonly queue = new SerialQueue();
+  /** The lines of each `cartLineKey`, in cart order. */
+  private lineKeys = new Map<string, ProductModel[]>();
+  /** The sum behind `cartAmount`, before rounding. */
+  private total = 0.0;
   /** The units the stock ledger reserves per stock item id, as of the last change. */
   private reserved = new Map<string | undefined, number>();
+  private readonly stopWatching: () => void;
+
+  constructor() {
+    super();
+    this.stopWatching = cartRepository.onChangedElsewhere(() => {
+      this.getCartProducts().catch((error) =>
+        console.log('ERROR: loading the cart another tab changed failed ', error),
+      );
+    });
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
+
+  /** `cartLineKey(type, id)` of each line, in cart order. */
+  get cartProductIds(): string[] {
+    return this.cartProducts.map(keyOf);
+  }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
     return this.queue.run(operation);
   }
 
+  private linesOf(product: CartLineRef): ProductModel[] | undefined {
+    return this.lineKeys.get(cartLineKey(product.type, product.id));
+  }
+
   private firstLine(product: CartLineRef): ProductModel | undefined {
-    return this.cartProducts.find((line) => isSameLine(line, product));
+    return this.linesOf(product)?.[0];
   }
 
   /** Whether `product` (by kind and id) has a line in the cart. */
   isInCart(product: CartLineRef): boolean {
-    return this.cartProductIds.includes(cartLineKey(product.type, product.id));
+    return this.lineKeys.has(cartLineKey(product.type, product.id));
   }
 
   /**
@@ -92,28 +125,23 @@ export class CartProvider extends ChangeNotifier {
    */
   canAdd(product: ProductModel): boolean {
     if (cartLineProblem(product)) return false;
-    const wanted = new Map<string | undefined, { units: number; stock: number }>();
-    for (const item of product.productItems!) {
-      const seen = wanted.get(item.id);
-      wanted.set(item.id, {
-        units: (seen?.units ?? 0) + item.offerBundleQuantity!,
-        stock: Math.min(seen?.stock ?? Infinity, item.maxQuantity!),
-      });
-    }
-    for (const [id, { units, stock }] of wanted) {
-      if ((this.reserved.get(id) ?? 0) + units > stock) return false;
-    }
-    return true;
+    return fitsOneMoreUnit(product, (id) => this.reserved.get(id) ?? 0);
   }
 
   /** Loads the lines from the local document. */
   getCartProducts(): Promise<void> {
     return this.serial(async () => {
       const lines = await cartRepository.getCartItemsFromLocal();
-      const keys = lines.map(keyOf);
+      const keys = new Map<string, ProductModel[]>();
+      for (const line of lines) {
+        const key = keyOf(line);
+        const same = keys.get(key);
+        if (same) same.push(line);
+        else keys.set(key, [line]);
+      }
       this.reserved = await cartRepository.reservedUnits();
       this.cartProducts = lines;
-      this.cartProductIds = keys;
+      this.lineKeys = keys;
       this._calculateCartAmount();
     });
   }
@@ -138,30 +166,23 @@ export class CartProvider extends ChangeNotifier {
       }
       // The line is a record of its own: later changes to the caller's record do not reach it.
       const line = ProductModel.fromJson(product.toJson());
-      if (!(await cartRepository.checkAvailability(line))) {
-        await this.refreshReserved(line);
+      const { outcome, reserved } = await cartRepository.addLine(line);
+      this.takeReserved(reserved);
+      if (outcome === 'unavailable') {
         this.notifyListeners();
         return 'unavailable';
       }
-      const stored = await cartRepository.addProductToCart(line);
-      if (stored.length === 0) throw new Error('The cart cannot be saved on this phone');
-      await cartRepository.addProductItemsToCart(line.productItems!);
-      await this.refreshReserved(line);
+      if (outcome === 'notReady') throw new Error('The cart cannot be saved on this phone');
       const key = keyOf(line);
-      this.cartProducts = [...this.cartProducts, line];
-      this.cartProductIds = [...this.cartProductIds, key];
-      this._calculateCartAmount();
+      this.cartProducts.push(line);
+      this.lineKeys.set(key, [line]);
+      this.total += quantityOf(line) * priceOf(line);
+      this.showTotal();
       return 'added';
     });
   }
 
-  /** Brings the reserved units of `product`'s stock items (or of all of them) up to date. */
-  private async refreshReserved(product?: ProductModel): Promise<void> {
-    if (!Array.isArray(product?.productItems)) {
-      this.reserved = await cartRepository.reservedUnits();
-      return;
-    }
-    const counts = await cartRepository.reservedUnits(product.productItems);
+  private takeReserved(counts: Map<string | undefined, number>): void {
     for (const [id, units] of counts) this.reserved.set(id, units);
   }
 
@@ -177,10 +198,9 @@ export class CartProvider extends ChangeNotifier {
       if (typeof product.maxQuantity === 'number' && quantity >= product.maxQuantity) {
         return this._calculateCartAmount();
       }
-      const reserved = await cartRepository.increaseCartItemsQuantity(product);
-      if (!reserved) return this._calculateCartAmount();
-      await cartRepository.updateCartProductsQuantity(product, quantity + 1);
-      await this.refreshReserved(product);
+      const { changed, reserved } = await cartRepository.raiseLine(product, quantity);
+      if (!changed) return this._calculateCartAmount();
+      this.takeReserved(reserved);
       this.changeQuantity(product, +1);
       this._calculateCartAmount();
     });
@@ -196,9 +216,8 @@ export class CartProvider extends ChangeNotifier {
       if (!line) return this._calculateCartAmount();
       const quantity = quantityOf(line);
       if (quantity <= 1) return this._calculateCartAmount();
-      await cartRepository.decreaseCartItemsQuantity(product);
-      await cartRepository.updateCartProductsQuantity(product, quantity - 1);
-      await this.refreshReserved(product);
+      const { reserved } = await cartRepository.lowerLine(product, quantity);
+      this.takeReserved(reserved);
       this.changeQuantity(product, -1);
       this._calculateCartAmount();
     });
@@ -208,19 +227,15 @@ export class CartProvider extends ChangeNotifier {
   deleteProductFromCart(product: ProductModel): Promise<void> {
     return this.serial(async () => {
       // The store removes the last line of this kind and id; memory follows it.
-      let index = -1;
-      this.cartProducts.forEach((line, i) => {
-        if (isSameLine(line, product)) index = i;
-      });
-      if (index < 0) return this._calculateCartAmount();
-      const units = Math.max(1, quantityOf(this.cartProducts[index]));
-      await cartRepository.deleteItemFromCart(product);
-      for (let unit = 0; unit < units; unit += 1) {
-        await cartRepository.decreaseCartItemsQuantity(product);
-      }
-      await this.refreshReserved(product);
-      this.cartProducts = this.cartProducts.filter((_, i) => i !== index);
-      this.cartProductIds = this.cartProductIds.filter((_, i) => i !== index);
+      const same = this.linesOf(product);
+      if (!same) return this._calculateCartAmount();
+      const last = same[same.length - 1];
+      const units = Math.max(1, quantityOf(last));
+      const { reserved } = await cartRepository.removeLine(product, units);
+      this.takeReserved(reserved);
+      this.cartProducts = this.cartProducts.filter((line) => line !== last);
+      if (same.length === 1) this.lineKeys.delete(keyOf(last));
+      else same.pop();
       this._calculateCartAmount();
     });
   }
@@ -258,22 +273,26 @@ export class CartProvider extends ChangeNotifier {
         .deleteCartFromLocal()
         .catch((error) => console.log('ERROR: emptying the stored cart failed ', error));
       this.cartProducts = [];
-      this.cartProductIds = [];
+      this.lineKeys = new Map();
       this.reserved = new Map();
       this._calculateCartAmount();
     });
   }
 
   private changeQuantity(product: CartLineRef, by: number): void {
-    for (const line of this.cartProducts) {
-      if (isSameLine(line, product)) line.takenQuantity = quantityOf(line) + by;
-    }
+    for (const line of this.linesOf(product) ?? []) line.takenQuantity = quantityOf(line) + by;
   }
 
+  /** Sums the lines afresh. */
   private _calculateCartAmount(): void {
     let total = 0.0;
     for (const line of this.cartProducts) total += quantityOf(line) * priceOf(line);
-    this.cartAmount = Number(total.toFixed(2));
+    this.total = total;
+    this.showTotal();
+  }
+
+  private showTotal(): void {
+    this.cartAmount = Number(this.total.toFixed(2));
     this.cartCount = this.cartProducts.length;
     console.log('TOTAL CART PRICE IS ' + this.cartAmount);
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { PrefKeys } from '../data/preference_keys';
 import { setBranchLookup } from '../data/request_frame';
 import type { NearestBranchInfoModel } from '../models/nearest_branch_info_model';
 import { DetectNearestBranchRepository } from '../repository/detect_nearest_branch_repository';
+import { logMode } from '../utils/app_log';
 import type { AppContext } from '../utils/app_context';
 import { BusyCount } from './busy_count';
 import { ChangeNotifier } from './change_notifier';
@@ -70,8 +71,12 @@ export class DetectNearestBranchProvider extends ChangeNotifier {
     lat: number,
     lng: number,
   ): Promise<boolean> {
-    console.log(`LATITUDE: ${lat}`);
-    console.log(`LONGITUDE: ${lng}`);
+    if (logMode() === 'full') {
+      console.log(`LATITUDE: ${lat}`);
+      console.log(`LONGITUDE: ${lng}`);
+    } else {
+      console.log('POSITION: asking whether the shop delivers there');
+    }
     const detection = ++this._latestDetection;
     this._busy.start();
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
+import type { StateHolders } from '../utils/app_context';
 import type { ChangeNotifier } from './change_notifier';
 
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -10,7 +11,7 @@ export type HolderFactory<T extends ChangeNotifier> = (registry: ProviderRegistr
  * creates it and is created the first time somebody looks its class up, then
  * lives as long as the registry.
  */
-export class ProviderRegistry {
+export class ProviderRegistry implements StateHolders {
   private readonly _factories = new Map<
     HolderClass<ChangeNotifier>,
     HolderFactory<ChangeNotifier>
@@ -25,24 +26,25 @@ export class ProviderRegistry {
     return this;
   }
 
-  /** The holder of that class, created on first look-up. */
-  get<T extends ChangeNotifier>(type: HolderClass<T>): T {
-    const existing = this._instances.get(type);
-    if (existing) return existing as T;
-    const factory = this._factories.get(type);
+  /** The holder of that class, created on first look-up; a class never registered throws. */
+  get<T extends object>(type: abstract new (...args: never[]) => T): T {
+    const key = type as unknown as HolderClass<ChangeNotifier>;
+    const existing = this._instances.get(key);
+    if (existing) return existing as unknown as T;
+    const factory = this._factories.get(key);
     if (!factory) throw new Error(`${type.name} is not registered`);
     const created = factory(this);
-    this._instances.set(type, created);
-    return created as T;
+    this._instances.set(key, created);
+    return created as unknown as T;
   }
 
   /** Whether the holder has been created yet (nobody has looked it up before). */
-  isCreated(type: HolderClass<ChangeNotifier>): boolean {
-    return this._instances.has(type);
+  isCreated(type: abstract new (...args: never[]) => object): boolean {
+    return this._instances.has(type as unknown as HolderClass<ChangeNotifier>);
   }
 
-  isRegistered(type: HolderClass<ChangeNotifier>): boolean {
-    return this._factories.has(type);
+  isRegistered(type: abstract new (...args: never[]) => object): boolean {
+    return this._factories.has(type as unknown as HolderClass<ChangeNotifier>);
   }
 
   /** The holders created so far, in the order they were created. */
@@ -51,19 +53,19 @@ export class ProviderRegistry {
   }
 }
 
-const RegistryContext = createContext<ProviderRegistry | null>(null);
+const RegistryContext = createContext<StateHolders | null>(null);
 
 export function RegistryProvider({
   registry,
   children,
 }: {
-  registry: ProviderRegistry;
+  registry: StateHolders;
   children: React.ReactNode;
 }) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useRegistry(): ProviderRegistry {
+export function useRegistry(): StateHolders {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('useRegistry needs a RegistryProvider above it');
   return registry;

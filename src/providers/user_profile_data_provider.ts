@@ -1,5 +1,6 @@
 import type { UserProfileModel } from '../models/user_profile_model';
 import { UserDataRepository } from '../repository/user_data_repository';
+import { logPersonal, sizeForLog } from '../utils/app_log';
 import type { AppContext } from '../utils/app_context';
 import { showSnackBar, type ScaffoldKey } from '../utils/helpers';
 import { BusyCount } from './busy_count';
@@ -64,7 +65,10 @@ export class UserProfileDataProvider extends ChangeNotifier implements KeepsCust
       const body: Record<string, string> = {};
       if (name.trim() !== '') body.name = name;
       if (email.trim() !== '') body.email = email;
-      console.log(`DATA is ${JSON.stringify(body)}`);
+      logPersonal(
+        `DATA: a profile change ${sizeForLog(body)}`,
+        () => `DATA is ${JSON.stringify(body)}`,
+      );
       const result = await new UserDataRepository().updateProfileData(context, body);
       if (result.success && result.data) {
         this.userProfile = result.data;

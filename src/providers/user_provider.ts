@@ -156,22 +156,41 @@ export class UserProvider extends ChangeNotifier {
   async endSessionLocally(context: AppContext): Promise<void> {
     await saveBoolean(PrefKeys.rememberMe, false);
     await openLocalDocument().clear();
+    await this.forgetSignIn();
+    await forgetCustomerData(context, { cartAndFavouritesCleared: true });
+  }
+
+  /**
+   * The end of a session that the server refused (HTTP 401): the stored user
+   * and token go, and so does what the other holders keep of the customer's
+   * account; the cart and the favourites are the phone's and stay, stored and
+   * in memory, for when the customer signs in again.
+   */
+  async endRefusedSessionLocally(context: AppContext): Promise<void> {
+    await saveBoolean(PrefKeys.rememberMe, false);
+    await openLocalDocument().remove(LocalDocumentKeys.userInfo);
+    await this.forgetSignIn();
+    await forgetCustomerData(context, { cartAndFavouritesCleared: false });
+  }
+
+  /** Clears the stored token and the user and token held here (one notification). */
+  private async forgetSignIn(): Promise<void> {
     await saveString(PrefKeys.apiToken, '');
     this.user = null;
     this.token = '';
     this.notifyListeners();
-    await forgetCustomerData(context);
   }
 }
 
 /**
- * What a 401 answer does: the server no longer accepts the session, so it ends
- * on the phone exactly as a sign-out does, and then the sign-in screen opens as
- * the only screen. The sign-in screen opens even if clearing fails.
+ * What a 401 answer does: the server no longer accepts the session, so the
+ * sign-in ends on the phone (the cart and favourites stay), and then the
+ * sign-in screen opens as the only screen. The sign-in screen opens even if
+ * ending the session fails.
  */
 export async function endRefusedSession(context: AppContext): Promise<void> {
   try {
-    await context.registry.get(UserProvider).endSessionLocally(context);
+    await context.registry.get(UserProvider).endRefusedSessionLocally(context);
   } catch (error) {
     console.log('ERROR: ending the refused session failed ', error);
   }
@@ -186,15 +205,20 @@ setSignInReceiver((context) =>
 
 /**
  * Empties what other holders keep in memory of the customer who signed out
- * (saved addresses, orders, profile, cart lines, favourites), so the next
- * customer on this phone sees none of it. Holders not created yet hold nothing.
+ * (saved addresses, orders, profile), so the next customer on this phone sees
+ * none of it; when the document's cart and favourites were cleared too, the
+ * cart and favourites holders reload and so hold none either. Holders not
+ * created yet hold nothing.
  */
-function forgetCustomerData(context: AppContext): Promise<void> {
+function forgetCustomerData(
+  context: AppContext,
+  { cartAndFavouritesCleared }: { cartAndFavouritesCleared: boolean },
+): Promise<void> {
   const { registry } = context;
   for (const holder of registry.created()) {
     if (keepsCustomerData(holder)) holder.forgetCustomer();
   }
-  // The document has just been cleared: reloading empties the cart and favourites.
+  if (!cartAndFavouritesCleared) return Promise.resolve();
   const reloads: Promise<void>[] = [];
   if (registry.isCreated(CartProvider)) reloads.push(registry.get(CartProvider).getCartProducts());
   if (registry.isCreated(FavouriteProvider)) {

@@ -10,8 +10,16 @@ import { RegisterPhoneModel } from '../models/register_phone_model';
 import { RepositoryModel } from '../models/repository_model';
 import { User } from '../models/user_model';
 import type { AppContext } from '../utils/app_context';
+import { logPersonal, sizeForLog } from '../utils/app_log';
 import { failureOf, genericFailure, guarded, isOk, kindOf, succeeded } from './results';
 
+/** The line that follows an account answer: its results, or only their size in a brief log. */
+function logAnswer(results: unknown): void {
+  logPersonal(
+    `Response Body: an answer ${sizeForLog(results)}`,
+    () => `Response Body: ${JSON.stringify(results)}`,
+  );
+}
 /** Where a successful sign-in hands over the signed-in user and the token. */
 export interface SignInReceiver {
   updateUserInfo(user: User): Promise<void>;
@@ -141,7 +149,7 @@ export const accountEndpoints = {
         queryParameters: { otp: code },
       });
       if (!isOk(response)) return failureOf(context, response);
-      console.log('Response Body: ', response.results);
+      logAnswer(response.results);
       return succeeded(response.results);
     });
   },
@@ -154,7 +162,7 @@ export const accountEndpoints = {
         queryParameters: { password: deletionPassword() },
       });
       if (!isOk(response)) return failureOf(context, response);
-      console.log('Response Body: ', response.results);
+      logAnswer(response.results);
       return succeeded(response.results);
     });
   },
@@ -168,7 +176,7 @@ export const accountEndpoints = {
     return guarded(context, async () => {
       const response = await Api.post(context, 'user/logout', { formData: {} });
       if (!isOk(response)) return failureOf(context, response);
-      console.log('Response Body: ', response.results);
+      logAnswer(response.results);
       await openLocalDocument().clear();
       return succeeded(response.results);
     });
@@ -181,7 +189,7 @@ export const accountEndpoints = {
   ): Promise<RepositoryModel<unknown>> {
     return guarded(context, async () => {
       const formData = ContactUsRequest.contactRequestToJson(request);
-      console.log(formData);
+      logPersonal(`CONTACT: a message ${sizeForLog(formData)}`, () => JSON.stringify(formData));
       const response = await Api.post(context, 'contactus/create', { formData });
       if (!isOk(response)) return failureOf(context, response);
       return succeeded(response.results);

@@ -3,6 +3,7 @@ import { AddressModel } from '../models/address/address_model';
 import { CityAreaModel } from '../models/address/city_area_model';
 import { RepositoryModel } from '../models/repository_model';
 import { readObjectList } from '../models/json_read';
+import { logPersonal, sizeForLog } from '../utils/app_log';
 import type { AppContext } from '../utils/app_context';
 import { failureOf, guarded, isOk, kindOf, succeeded } from './results';
 
@@ -68,7 +69,10 @@ export class AddressRepository {
   createAddress(address: AddressModel, context: AppContext): Promise<RepositoryModel> {
     return guarded(context, async () => {
       const body = { ...address.toJson(), id: null };
-      console.log('ADDRESS DATAT IS ' + JSON.stringify(body));
+      logPersonal(
+        `ADDRESS DATA: a new address ${sizeForLog(body)}`,
+        () => 'ADDRESS DATAT IS ' + JSON.stringify(body),
+      );
       return this.save(context, body);
     });
   }

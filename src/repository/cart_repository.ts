@@ -7,143 +7,107 @@ import {
 import type { ProductItems } from '../models/product_items';
 import type { ProductModel } from '../models/product_model';
 import {
-  copyProduct,
-  copyStockItem,
-  productCopies,
-  productsPart,
-  removeLast,
-  StoredRecords,
-  stockItemRecords,
-  stockItemsPart,
-} from './stored_products';
+  appendLine,
+  type CartLines,
+  fitsOneMoreUnit,
+  type Ledger,
+  lowerReservation,
+  raiseReservation,
+  removeLastLine,
+  reservationsOf,
+  reservedIn,
+  reserveNewLine,
+  setLineQuantity,
+  stockItemsOf,
+} from './cart_rules';
+import { productCopies, productsPart, stockItemsPart } from './stored_products';
+
+export {
+  cartLineKey,
+  cartLineProblem,
+  type CartLineRef,
+  fitsOneMoreUnit,
+  isSameLine,
+} from './cart_rules';
 
 /** The document handle of the cart store (the one object for its name). */
 const storage = () => openLocalDocument(LOCAL_DOCUMENT_NAME);
 
-/** What a cart line is known by: its kind and its id (the shop numbers each kind apart). */
-export type CartLineRef = Pick<ProductModel, 'id' | 'type'>;
-
-export function isSameLine(a: CartLineRef, b: CartLineRef): boolean {
-  return a.id === b.id && a.type === b.type;
-}
-
-/** A text naming a line by kind and id, for membership tests ("products#12"). */
-export function cartLineKey(type: string | undefined, id: number | undefined): string {
-  return `${type ?? ''}#${id ?? ''}`;
-}
-
-/** Why `product` cannot become a cart line, or null when it has all a line needs. */
-export function cartLineProblem(product: ProductModel): string | null {
-  if (!Number.isInteger(product.id)) return 'The product has no id';
-  const price = product.price;
-  if (price === undefined || price.trim() === '' || !Number.isFinite(Number(price))) {
-    return 'The product has no price';
-  }
-  const items = product.productItems;
-  if (!Array.isArray(items) || items.length === 0) return 'The product has no stock items';
-  for (const item of items) {
-    if (!Number.isInteger(item.maxQuantity)) return 'A stock item of the product has no stock';
-    // A bundle's content that its stock list does not match consumes 0 units of it.
-    if (!Number.isInteger(item.offerBundleQuantity) || item.offerBundleQuantity! < 0) {
-      return 'A stock item of the product has no unit quantity';
-    }
-  }
-  return null;
-}
-
-function need(value: number | undefined, what: string): number {
-  if (value === undefined || value === null) throw new Error(`The cart needs ${what}`);
-  return value;
-}
-
-/**
- * The units reserved of ledger `entry` once one more line unit of `item` is
- * added, or null when that would pass the item's stock.
- */
-function unitsWithOneMore(entry: ProductItems, item: ProductItems): number | null {
-  const sum =
-    need(entry.takenQuantity, 'the reserved units of a stock item') +
-    need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-  return sum > need(item.maxQuantity, 'the stock of a stock item') ? null : sum;
-}
-
-function stockItemsOf(product: ProductModel): ProductItems[] {
-  if (!Array.isArray(product.productItems)) throw new Error('The product has no stock items');
-  return product.productItems;
-}
-
 const linesPart = productsPart(LocalDocumentKeys.cartLines);
 const ledgerPart = stockItemsPart(LocalDocumentKeys.cartReservations);
 
-type Lines = StoredRecords<ProductModel>;
-type Ledger = StoredRecords<ProductItems>;
+const readLines = (content: DocumentContent) => content.part(linesPart);
+const readLedger = (content: DocumentContent) => content.part(ledgerPart);
 
-function readLines(content: DocumentContent): Lines | undefined {
-  return content.part(linesPart);
+/**
+ * Stores the lines and then the ledger that one operation changed (either may
+ * be left out): one write of the document, which settles once it is written.
+ */
+function store(content: DocumentContent, lines?: CartLines, ledger?: Ledger): Promise<void> {
+  let written: Promise<void> = Promise.resolve();
+  if (lines) written = content.setPart(linesPart, lines);
+  if (ledger) written = content.setPart(ledgerPart, ledger);
+  return written;
 }
 
-function readLedger(content: DocumentContent): Ledger | undefined {
-  return content.part(ledgerPart);
+function linesToChange(content: DocumentContent, what: string): CartLines {
+  const lines = readLines(content);
+  if (!lines) throw new Error(`The cart has no lines to ${what}`);
+  return lines;
 }
 
-function writeLines(content: DocumentContent, lines: Lines): Promise<void> {
-  return content.setPart(linesPart, lines);
+const logLength = (what: string, count: number) => console.log(`${what} LENGTH IS ${count}`);
+
+/** What one tap on "Add to cart" did in the store, and the units reserved after it. */
+export interface StoredAdd {
+  outcome: 'added' | 'unavailable' | 'notReady';
+  /** The units reserved of each of the product's stock item ids. */
+  reserved: Map<string | undefined, number>;
 }
 
-function writeLedger(content: DocumentContent, ledger: Ledger): Promise<void> {
-  return content.setPart(ledgerPart, ledger);
-}
-
-function newLedger(items: ProductItems[]): Ledger {
-  return stockItemRecords(items.map(copyStockItem));
+/** What a raise, lower or removal did in the store, and the units reserved after it. */
+export interface StoredChange {
+  changed: boolean;
+  /** The units reserved of each of the product's stock item ids. */
+  reserved: Map<string | undefined, number>;
 }
 
 /**
- * Whether one more line unit of `product` fits the stock of each item it
- * consumes, counting what `ledger` already reserves. Items of the same stock
- * item are counted together; an item with no entry has nothing reserved yet.
+ * The stored ledger with one more line unit of `product` reserved, or null
+ * when it has no room (nothing changed).
  */
-function fitsOneMoreUnit(product: ProductModel, ledger: Ledger | undefined): boolean {
-  const units = new Map<string | undefined, { units: number; stock: number }>();
-  for (const item of stockItemsOf(product)) {
-    const quantity = need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-    const stock = need(item.maxQuantity, 'the stock of a stock item');
-    const seen = units.get(item.id);
-    units.set(item.id, {
-      units: (seen?.units ?? 0) + quantity,
-      stock: seen ? Math.min(seen.stock, stock) : stock,
-    });
-  }
-  for (const [id, wanted] of units) {
-    let reserved = 0;
-    for (const entry of ledger?.matching(id) ?? []) {
-      reserved = Math.max(
-        reserved,
-        need(entry.takenQuantity, 'the reserved units of a stock item'),
-      );
-    }
-    if (reserved + wanted.units > wanted.stock) return false;
-  }
-  return true;
+function raiseStored(content: DocumentContent, product: ProductModel): Ledger | null {
+  const stored = readLedger(content);
+  if (stored) logLength('CART ITEMS', stored.records.length);
+  return raiseReservation(stored, product);
 }
 
-/** Entries sharing an id with a changed entry take the count of the last one changed. */
-function spreadCounts(ledger: Ledger, changed: ProductItems[]): void {
-  if (changed.length === 0) return;
-  const last = new Map<string | undefined, number | undefined>();
-  for (const entry of changed) last.set(entry.id, entry.takenQuantity);
-  for (const [id, count] of last) {
-    for (const entry of ledger.matching(id)) {
-      entry.takenQuantity = count;
-      ledger.changed(entry);
-    }
+/**
+ * The stored ledger with `units` line units of `product` given back, or
+ * undefined when there is no ledger (nothing to write).
+ */
+function lowerStored(
+  content: DocumentContent,
+  product: ProductModel,
+  units: number,
+): Ledger | undefined {
+  const ledger = readLedger(content);
+  if (!ledger) return undefined;
+  for (let unit = 0; unit < units; unit += 1) {
+    logLength('CART ITEMS', ledger.records.length);
+    lowerReservation(ledger, product);
   }
+  return ledger;
 }
 
 /**
  * The cart on the phone: its lines and the ledger of stock reserved by them,
- * in the local document. Each operation runs alone on the document, so one
- * operation's reading and writing back is never interleaved with another's.
+ * in the local document, changed by the rules of `cart_rules`. Each operation
+ * runs alone on the document, so one operation's reading and writing back is
+ * never interleaved with another's. The cart holder uses the four operations
+ * of a customer's action (`addLine`, `raiseLine`, `lowerLine`, `removeLine`),
+ * each one read-change-write of the document; the other operations apply the
+ * same rules to the lines or to the ledger alone.
  */
 export class CartRepository {
   private static _singleton: CartRepository | undefined;
@@ -163,7 +127,7 @@ export class CartRepository {
       if (!content) return [];
       const lines = readLines(content);
       if (!lines) return [];
-      console.log('CART PRODUCTS LENGTH IS ' + lines.records.length);
+      logLength('CART PRODUCTS', lines.records.length);
       return productCopies(lines);
     });
   }
@@ -176,11 +140,9 @@ export class CartRepository {
     return storage().exclusive(async (content) => {
       if (!content) return [];
       const stored = readLines(content);
-      product.takenQuantity = 1;
-      const lines = stored ?? new StoredRecords<ProductModel>([], 'productModel');
-      lines.append(copyProduct(product));
-      if (stored) console.log('CART PRODUCTS LENGTH IS ' + lines.records.length);
-      await writeLines(content, lines);
+      const lines = appendLine(stored, product);
+      if (stored) logLength('CART PRODUCTS', lines.records.length);
+      await store(content, lines);
       return lines.records.slice();
     });
   }
@@ -189,37 +151,10 @@ export class CartRepository {
   addProductItemsToCart(items: ProductItems[]): Promise<void> {
     return storage().exclusive(async (content) => {
       if (!content) return;
-      if (!Array.isArray(items)) throw new Error('The product has no stock items');
-      const ledger = readLedger(content);
-      for (const item of items) need(item.offerBundleQuantity, 'the unit quantity of a stock item');
-      if (!ledger) {
-        for (const item of items) item.takenQuantity = item.offerBundleQuantity;
-        await writeLedger(content, newLedger(items));
-        return;
-      }
-      const entries = ledger.records;
-      for (const item of items) {
-        for (const entry of ledger.matching(item.id)) {
-          need(entry.takenQuantity, 'the reserved units of a stock item');
-        }
-      }
-      const setAside: ProductItems[] = [];
-      for (const item of items) {
-        let matched = false;
-        for (const entry of ledger.matching(item.id)) {
-          matched = true;
-          entry.takenQuantity = entry.takenQuantity! + item.offerBundleQuantity!;
-          entry.maxQuantity = item.maxQuantity;
-          ledger.changed(entry);
-        }
-        if (!matched) setAside.push(item);
-      }
-      for (const item of setAside) {
-        item.takenQuantity = item.offerBundleQuantity;
-        ledger.append(copyStockItem(item));
-      }
-      console.log('CART PRODUCTS LENGTH IS ' + entries.length);
-      await writeLedger(content, ledger);
+      const stored = readLedger(content);
+      const ledger = reserveNewLine(stored, items);
+      if (stored) logLength('CART PRODUCTS', ledger.records.length);
+      await store(content, undefined, ledger);
     });
   }
 
@@ -231,34 +166,9 @@ export class CartRepository {
   increaseCartItemsQuantity(product: ProductModel): Promise<boolean> {
     return storage().exclusive(async (content) => {
       if (!content) return false;
-      const items = stockItemsOf(product);
-      const ledger = readLedger(content);
-      if (!ledger) {
-        await writeLedger(content, newLedger(items));
-        return true;
-      }
-      const entries = ledger.records;
-      console.log('CART ITEMS LENGTH IS ' + entries.length);
-      // Every count is worked out before any entry changes: all items or none.
-      const raised: [ProductItems, number][] = [];
-      const setAside: ProductItems[] = [];
-      for (const item of items) {
-        let matched = false;
-        for (const entry of ledger.matching(item.id)) {
-          matched = true;
-          const units = unitsWithOneMore(entry, item);
-          if (units === null) return false;
-          raised.push([entry, units]);
-        }
-        if (!matched) setAside.push(item);
-      }
-      for (const [entry, units] of raised) entry.takenQuantity = units;
-      spreadCounts(
-        ledger,
-        raised.map(([entry]) => entry),
-      );
-      for (const item of setAside) ledger.append(copyStockItem(item));
-      await writeLedger(content, ledger);
+      const ledger = raiseStored(content, product);
+      if (!ledger) return false;
+      await store(content, undefined, ledger);
       return true;
     });
   }
@@ -267,44 +177,8 @@ export class CartRepository {
   decreaseCartItemsQuantity(product: ProductModel): Promise<void> {
     return storage().exclusive(async (content) => {
       if (!content) return;
-      const ledger = readLedger(content);
-      if (!ledger) return;
-      const entries = ledger.records;
-      console.log('CART ITEMS LENGTH IS ' + entries.length);
-      const items = stockItemsOf(product);
-      // Every count is worked out before any entry changes, so an error leaves the ledger whole.
-      const counts = new Map<ProductItems, number>();
-      for (const item of items) {
-        for (const entry of ledger.matching(item.id)) {
-          const before =
-            counts.get(entry) ?? need(entry.takenQuantity, 'the reserved units of a stock item');
-          counts.set(
-            entry,
-            before - need(item.offerBundleQuantity, 'the unit quantity of a stock item'),
-          );
-        }
-      }
-      const removed = new Set<string | undefined>();
-      const kept: ProductItems[] = [];
-      for (const [entry, units] of counts) {
-        entry.takenQuantity = units;
-        ledger.changed(entry);
-        if (units <= 0) removed.add(entry.id);
-        else kept.push(entry);
-      }
-      if (removed.size > 0) {
-        let next = 0;
-        for (const entry of entries) {
-          if (!removed.has(entry.id)) entries[next++] = entry;
-        }
-        entries.length = next;
-        ledger.rebuilt();
-      }
-      spreadCounts(
-        ledger,
-        kept.filter((entry) => !removed.has(entry.id)),
-      );
-      await writeLedger(content, ledger);
+      const ledger = lowerStored(content, product, 1);
+      if (ledger) await store(content, undefined, ledger);
     });
   }
 
@@ -312,15 +186,9 @@ export class CartRepository {
   updateCartProductsQuantity(product: ProductModel, quantity: number): Promise<void> {
     return storage().exclusive(async (content) => {
       if (!content) return;
-      const lines = readLines(content);
-      if (!lines) throw new Error('The cart has no lines to update');
-      for (const line of lines.records) {
-        if (!isSameLine(line, product)) continue;
-        line.takenQuantity = quantity;
-        line.maxQuantity = product.maxQuantity;
-        lines.changed(line);
-      }
-      await writeLines(content, lines);
+      const lines = linesToChange(content, 'update');
+      setLineQuantity(lines, product, quantity);
+      await store(content, lines);
     });
   }
 
@@ -332,7 +200,8 @@ export class CartRepository {
   checkAvailability(product: ProductModel): Promise<boolean> {
     return storage().exclusive((content) => {
       if (!content) return true;
-      return fitsOneMoreUnit(product, readLedger(content));
+      const ledger = readLedger(content);
+      return fitsOneMoreUnit(product, (id) => reservedIn(ledger, id));
     });
   }
 
@@ -342,32 +211,100 @@ export class CartRepository {
    * is no ledger or the document is not ready.
    */
   reservedUnits(items?: readonly ProductItems[]): Promise<Map<string | undefined, number>> {
-    return storage().exclusive((content) => {
-      const reserved = new Map<string | undefined, number>();
-      const ledger = content ? readLedger(content) : undefined;
-      const count = (entry: ProductItems) =>
-        reserved.set(entry.id, Math.max(reserved.get(entry.id) ?? 0, entry.takenQuantity ?? 0));
-      if (!items) {
-        for (const entry of ledger?.records ?? []) count(entry);
-        return reserved;
-      }
-      for (const item of items) {
-        reserved.set(item.id, 0);
-        for (const entry of ledger?.matching(item.id) ?? []) count(entry);
-      }
-      return reserved;
-    });
+    return storage().exclusive((content) =>
+      reservationsOf(content ? readLedger(content) : undefined, items),
+    );
   }
 
   /** Removes the last stored line of `product`'s kind and id (the ledger is left as it is). */
   deleteItemFromCart(product: ProductModel): Promise<void> {
     return storage().exclusive(async (content) => {
       if (!content) return;
-      const lines = readLines(content);
-      if (!lines) throw new Error('The cart has no lines to delete from');
-      removeLast(lines, (line) => isSameLine(line, product));
-      await writeLines(content, lines);
+      const lines = linesToChange(content, 'delete from');
+      removeLastLine(lines, product);
+      await store(content, lines);
     });
+  }
+
+  /**
+   * One tap on "Add to cart", in one pass over the document: when one unit of
+   * `product` fits the stock that the ledger has not reserved yet, stores it
+   * as a new line of quantity 1 and reserves its stock items (the lines, then
+   * the ledger, in one write); otherwise changes nothing.
+   */
+  addLine(product: ProductModel): Promise<StoredAdd> {
+    return storage().exclusive(async (content): Promise<StoredAdd> => {
+      const items = stockItemsOf(product);
+      if (!content) return { outcome: 'notReady', reserved: reservationsOf(undefined, items) };
+      const storedLedger = readLedger(content);
+      if (!fitsOneMoreUnit(product, (id) => reservedIn(storedLedger, id))) {
+        return { outcome: 'unavailable', reserved: reservationsOf(storedLedger, items) };
+      }
+      // The stock test has read every count that reserving needs: from here on nothing throws.
+      const storedLines = readLines(content);
+      const lines = appendLine(storedLines, product);
+      if (storedLines) logLength('CART PRODUCTS', lines.records.length);
+      const ledger = reserveNewLine(storedLedger, items);
+      if (storedLedger) logLength('CART PRODUCTS', ledger.records.length);
+      await store(content, lines, ledger);
+      return { outcome: 'added', reserved: reservationsOf(ledger, items) };
+    });
+  }
+
+  /**
+   * One more unit of `product`'s line, whose quantity is now `quantity`, in
+   * one pass: reserves the unit (all of its stock items or none) and sets the
+   * line's quantity and stock limit. Nothing changes when a stock item has no
+   * room.
+   */
+  raiseLine(product: ProductModel, quantity: number): Promise<StoredChange> {
+    return storage().exclusive(async (content): Promise<StoredChange> => {
+      const items = stockItemsOf(product);
+      if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
+      const lines = linesToChange(content, 'update');
+      const ledger = raiseStored(content, product);
+      if (!ledger) return { changed: false, reserved: reservationsOf(readLedger(content), items) };
+      setLineQuantity(lines, product, quantity + 1);
+      await store(content, lines, ledger);
+      return { changed: true, reserved: reservationsOf(ledger, items) };
+    });
+  }
+
+  /** One unit fewer of `product`'s line, whose quantity is now `quantity`, in one pass. */
+  lowerLine(product: ProductModel, quantity: number): Promise<StoredChange> {
+    return storage().exclusive(async (content): Promise<StoredChange> => {
+      const items = stockItemsOf(product);
+      if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
+      const lines = linesToChange(content, 'update');
+      const ledger = lowerStored(content, product, 1);
+      setLineQuantity(lines, product, quantity - 1);
+      await store(content, lines, ledger);
+      return { changed: true, reserved: reservationsOf(ledger, items) };
+    });
+  }
+
+  /**
+   * Removes the last line of `product`'s kind and id, which holds `units`
+   * units, and gives back every unit it had reserved, in one pass.
+   */
+  removeLine(product: ProductModel, units: number): Promise<StoredChange> {
+    return storage().exclusive(async (content): Promise<StoredChange> => {
+      const items = stockItemsOf(product);
+      if (!content) return { changed: false, reserved: reservationsOf(undefined, items) };
+      const lines = linesToChange(content, 'delete from');
+      const ledger = lowerStored(content, product, units);
+      removeLastLine(lines, product);
+      await store(content, lines, ledger);
+      return { changed: true, reserved: reservationsOf(ledger, items) };
+    });
+  }
+
+  /**
+   * Calls `listener` each time another browser tab writes the stored cart;
+   * returns a function that stops the calls.
+   */
+  onChangedElsewhere(listener: () => void): () => void {
+    return storage().onChangedElsewhere(listener);
   }
 
   /** Removes the lines and the ledger; later reads see both gone at once. */

@@ -8,9 +8,9 @@ import type { ProductModel } from '../models/product_model';
 import {
   copyProduct,
   productCopies,
+  productRecords,
   productsPart,
-  removeLast,
-  StoredRecords,
+  type StoredList,
 } from './stored_products';
 
 /** The document handle of the favourites store: the same object as the cart store's. */
@@ -20,7 +20,7 @@ const favouritesPart = productsPart(LocalDocumentKeys.favourites);
 
 const readFavourites = (content: DocumentContent) => content.part(favouritesPart);
 
-const writeFavourites = (content: DocumentContent, favourites: StoredRecords<ProductModel>) =>
+const writeFavourites = (content: DocumentContent, favourites: StoredList<ProductModel>) =>
   content.setPart(favouritesPart, favourites);
 
 /** The customer's favourite products, kept only on the phone in the local document. */
@@ -56,7 +56,7 @@ export class FavouritesRepository {
       if (!content) return [];
       const stored = readFavourites(content);
       if (stored) product.takenQuantity = 1;
-      const favourites = stored ?? new StoredRecords<ProductModel>([], 'productModel');
+      const favourites = stored ?? productRecords([]);
       favourites.append(copyProduct(product));
       if (stored) console.log('CART PRODUCTS LENGTH IS ' + favourites.records.length);
       await writeFavourites(content, favourites);
@@ -71,7 +71,7 @@ export class FavouritesRepository {
       const favourites = readFavourites(content);
       if (!favourites) throw new Error('There are no favourites to delete from');
       console.log('fav PRODUCTS LENGTH IS ' + favourites.records.length);
-      removeLast(favourites, (favourite) => favourite.id === id);
+      favourites.removeLast((favourite) => favourite.id === id);
       await writeFavourites(content, favourites);
     });
   }

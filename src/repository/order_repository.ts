@@ -14,6 +14,7 @@ import {
   readText,
   type JsonObject,
 } from '../models/json_read';
+import { logPersonal, sizeForLog } from '../utils/app_log';
 import { Analytics } from '../utils/analytics';
 import { ImpossibleValueError, MAX_COUNT } from './product_mapping';
 import type { AppContext } from '../utils/app_context';
@@ -156,7 +157,10 @@ export class OrderRepository {
     const notes = String(request.notes ?? '');
     try {
       const body = buildOrderBody(request);
-      console.log('SENT DATA IS ' + JSON.stringify(body));
+      logPersonal(
+        `SENT DATA: an order ${sizeForLog(body)}`,
+        () => 'SENT DATA IS ' + JSON.stringify(body),
+      );
       Analytics.triggerEvent('CHECKOUT', body);
       const response = await Api.post(context, 'products/order', { formData: body });
 

@@ -18,15 +18,70 @@ export function fireAndForget(what: string, call: () => Promise<unknown> | unkno
   }
 }
 
+/**
+ * The parameters of each event that hold the customer's data (phone, name,
+ * address, map point), as paths of member names. They never leave the phone:
+ * the analytics services' terms forbid personal data.
+ */
+const PERSONAL_PARAMETERS: ReadonlyMap<string, readonly (readonly string[])[]> = new Map([
+  ['AddAddress', [['phone'], ['Address details']]],
+  [
+    'CHECKOUT',
+    [
+      // The notes end with the delivery address and the phone.
+      ['notes'],
+      ['client', 'name'],
+      ['client', 'phone'],
+      ['client', 'area_no'],
+      ['client', 'street'],
+      ['client', 'home_no'],
+      ['client', 'latitude'],
+      ['client', 'longitude'],
+    ],
+  ],
+]);
+
+function isPlainObject(value: unknown): value is EventParameters {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A copy of `object` without the member at `path`; `object` itself when it has none. */
+function without(object: EventParameters, path: readonly string[]): EventParameters {
+  const [key, ...rest] = path;
+  if (!Object.prototype.hasOwnProperty.call(object, key)) return object;
+  if (rest.length === 0) {
+    const { [key]: _left, ...copy } = object;
+    return copy;
+  }
+  const inner = object[key];
+  const innerWithout = isPlainObject(inner) ? without(inner, rest) : inner;
+  return innerWithout === inner ? object : { ...object, [key]: innerWithout };
+}
+
+/**
+ * The parameters of event `name` as the services receive them: the map the
+ * caller gave, or, where it holds the customer's data, a copy without it (every
+ * other parameter as it is). The caller's map is never changed.
+ */
+function sharedParameters(
+  name: string,
+  parameters: EventParameters | undefined,
+): EventParameters | undefined {
+  const personal = PERSONAL_PARAMETERS.get(name);
+  if (!personal || !parameters) return parameters;
+  return personal.reduce(without, parameters);
+}
+
 /** The single entry for usage events and for switching the services on. */
 export const Analytics = {
   /**
    * Sends one named event to Firebase Analytics and Facebook app events (the
-   * same parameter map, unchanged) and triggers In-App Messaging with its name.
-   * Returns at once; nothing the services do reaches the caller.
+   * same parameter map, without the customer's data: `sharedParameters`) and
+   * triggers In-App Messaging with its name. Returns at once; nothing the
+   * services do reaches the caller.
    */
   triggerEvent(name: string, parameters?: EventParameters | null): void {
-    const params = parameters ?? undefined;
+    const params = sharedParameters(name, parameters ?? undefined);
     fireAndForget(`analytics event ${name}`, () =>
       analyticsServices().firebaseAnalytics.logEvent(name, params),
     );

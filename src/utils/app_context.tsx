@@ -1,8 +1,24 @@
 import React, { createContext, useContext } from 'react';
 
 import { S } from '../localization/i18n';
-import type { ProviderRegistry } from '../providers/registry';
 import type { AppNavigator } from './navigator';
+
+/** A class of state holder, by which the registry looks one up. */
+type HolderType<T> = abstract new (...args: never[]) => T;
+
+/**
+ * The app's state holders, each looked up by its class: the registry of
+ * `providers/registry.ts` as the floors below the holders see it.
+ */
+export interface StateHolders {
+  /** The holder of that class, created on first look-up. */
+  get<T extends object>(type: HolderType<T>): T;
+  isRegistered(type: HolderType<object>): boolean;
+  /** Whether the holder has been created yet (nobody has looked it up before). */
+  isCreated(type: HolderType<object>): boolean;
+  /** The holders created so far, in the order they were created. */
+  created(): readonly object[];
+}
 
 /**
  * What a screen hands to the holders, repositories and helpers it calls: the
@@ -10,7 +26,7 @@ import type { AppNavigator } from './navigator';
  * and the snack bar of the current screen. Tests build their own.
  */
 export interface AppContext {
-  readonly registry: ProviderRegistry;
+  readonly registry: StateHolders;
   readonly navigator: AppNavigator;
   /** The texts of the language at the moment of reading. */
   readonly texts: S;

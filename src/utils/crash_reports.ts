@@ -5,10 +5,12 @@ import { fireAndForget } from './analytics';
 export const RECORDED_ERROR_REASON = 'Recorded error';
 
 /**
- * Records a non-fatal error: the "REASON" and "PHONE" keys, a log line with the
- * reason, then the error (a plain one when none is given) with the stack at this
- * point. Completes when the error has been recorded, or with the recording's
- * failure.
+ * Records a non-fatal error: the "REASON" key, a log line with the reason, then
+ * the error (a plain one when none is given) with the stack at this point.
+ * `phone` (the order's notes, which end with the delivery address and the
+ * phone) is the customer's data and is not recorded: the crash service's terms
+ * forbid it. Completes when the error has been recorded, or with the
+ * recording's failure.
  */
 export async function reportNonFatalError(
   phone: string,
@@ -17,7 +19,6 @@ export async function reportNonFatalError(
 ): Promise<void> {
   const crashlytics = analyticsServices().crashlytics;
   fireAndForget('crash key REASON', () => crashlytics.setCustomKey('REASON', reason));
-  fireAndForget('crash key PHONE', () => crashlytics.setCustomKey('PHONE', phone));
   fireAndForget('crash log', () => crashlytics.log(reason));
   const stack = new Error(RECORDED_ERROR_REASON).stack;
   const error = options.exception ?? new Error();

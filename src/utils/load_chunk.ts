@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+// Loading the browser build's app script (`app_root.tsx`, the browser's root).
 
 /** How often a script is asked for before its failure is reported. */
 const LOAD_ATTEMPTS = 3;
@@ -15,7 +15,6 @@ type WithErrorUtils = { ErrorUtils?: unknown };
  * that one synchronous attempt, the miss throws and the script is fetched.
  */
 export function startImport<T>(load: () => Promise<T>): Promise<T> {
-  if (Platform.OS !== 'web') return load();
   const scope = globalThis as WithErrorUtils;
   const handler = scope.ErrorUtils;
   scope.ErrorUtils = undefined;

@@ -18,7 +18,7 @@ import { Path, Svg } from '../platform/vector_drawing';
 import { CartProvider } from '../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
 import { useProvider } from '../providers/registry';
-import { showDeliveryNotAvailableDialog } from '../screens/maps/add_to_cart_not_available';
+import { showDeliveryNotAvailableDialog } from './add_to_cart_not_available';
 import { Analytics } from '../utils/analytics';
 import { useAppContext } from '../utils/app_context';
 import { AppText } from './custom_text';

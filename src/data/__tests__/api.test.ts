@@ -19,6 +19,7 @@ let MalformedAnswerError: ApiModule['MalformedAnswerError'];
 let UnsafePathError: ApiModule['UnsafePathError'];
 let testing: TestingModule;
 let saveString: typeof import('../sharedPreferences').saveString;
+let setLogMode: typeof import('../../utils/app_log').setLogMode;
 let DetectNearestBranchProvider: ProviderModule['DetectNearestBranchProvider'];
 
 // Short time-outs for the cases that wait for one; every other request gets the app's own.
@@ -31,6 +32,7 @@ beforeAll(async () => {
   ({ Api, MalformedAnswerError, UnsafePathError } = require('../api'));
   testing = require('../../../test_support/test_context');
   ({ saveString } = require('../sharedPreferences'));
+  ({ setLogMode } = require('../../utils/app_log'));
   ({ DetectNearestBranchProvider } = require('../../providers/detect_nearest_branch_provider'));
 });
 
@@ -507,7 +509,7 @@ describe('logging', () => {
 
 describe('brief logs (production builds)', () => {
   it('write the address, the status and the size of each answer, never a body or a header', async () => {
-    const previous = Api.setFullLog(false);
+    const previous = setLogMode('brief');
     try {
       testing.installMemoryPreferences({ api_token: 'tok-1' });
       await shop.answerWith('products', {
@@ -522,7 +524,7 @@ describe('brief logs (production builds)', () => {
       });
       await Api.post(context, 'settings');
     } finally {
-      Api.setFullLog(previous);
+      setLogMode(previous);
     }
     const length = JSON.stringify({ status: true, results: [{ title: 'Rice' }] }).length;
     expect(logLines[0]).toBe(`URL: products HTTP 200 ${length} chars`);

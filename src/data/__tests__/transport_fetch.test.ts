@@ -1,4 +1,5 @@
 import { nodeFetch } from '../../../test_support/shop_service';
+import { TransportError } from '../transport';
 import { classifyFetchFailure, FetchTransport } from '../transport_fetch';
 
 function withCause(message: string, cause: object, name = 'TypeError'): Error {
@@ -175,5 +176,139 @@ describe('FetchTransport over loopback', () => {
     ).catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'other' });
     expect((error as { causeMessage?: string }).causeMessage).toBeUndefined();
+  });
+});
+
+describe("FetchTransport over the phones' fetch (whatwg-fetch over XMLHttpRequest)", () => {
+  // The fetch React Native installs: whatwg-fetch, which ignores `redirect`
+  // and never sets `response.redirected`.
+  const { fetch: phoneFetch } = jest.requireActual('whatwg-fetch') as { fetch: typeof fetch };
+  const API = 'https://api.shop.example';
+
+  /** Where each address answers: a redirect elsewhere, or a JSON answer. */
+  let routes: Record<string, string | undefined>;
+  let reached: { url: string; authorization?: string }[];
+
+  /**
+   * XMLHttpRequest as phones have it: the native layer follows redirects on
+   * its own, Authorization header included, and says in `responseURL` where
+   * the answer came from.
+   */
+  class NativeXhr {
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseURL = '';
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onreadystatechange: (() => void) | null = null;
+    private url = '';
+    private headers: Record<string, string> = {};
+    open(_method: string, url: string) {
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name.toLowerCase()] = value;
+    }
+    getAllResponseHeaders() {
+      return 'content-type: application/json\r\n';
+    }
+    abort() {}
+    send() {
+      let url = this.url;
+      for (;;) {
+        reached.push({ url, authorization: this.headers.authorization });
+        const next = routes[url];
+        if (next === undefined) break;
+        url = next;
+      }
+      setTimeout(() => {
+        Object.assign(this, { status: 200, responseURL: url, responseText: '{"status":true}' });
+        this.readyState = 4;
+        this.onreadystatechange?.();
+        this.onload?.();
+      }, 0);
+    }
+  }
+
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'XMLHttpRequest');
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'XMLHttpRequest', { value: NativeXhr, configurable: true });
+  });
+  afterAll(() => {
+    if (original) Object.defineProperty(globalThis, 'XMLHttpRequest', original);
+    else delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+  });
+  beforeEach(() => {
+    routes = {};
+    reached = [];
+  });
+
+  // The transport of a production build: https to the API host only.
+  const production = () =>
+    new FetchTransport(undefined, phoneFetch, {
+      redirect: 'manual',
+      requireHttps: true,
+      onlyOrigin: API,
+    });
+
+  it.each([
+    ['its own address', undefined, true],
+    ['another path of the API host', `${API}/v1/other`, true],
+    [
+      'the API host written in capitals, with its default port',
+      'https://API.Shop.Example:443/v1/x',
+      true,
+    ],
+    ['plain http on the API host', 'http://api.shop.example/v1/settings', false],
+    ['https on another host', 'https://elsewhere.example/v1/settings', false],
+    ['https on another port of the API host', 'https://api.shop.example:8443/v1/settings', false],
+    [
+      'an address with credentials before the host',
+      'https://api.shop.example@elsewhere.example/',
+      false,
+    ],
+  ])('an answer from %s (%s) is accepted: %s', async (_name, redirectTo, accepted) => {
+    routes[`${API}/v1/settings`] = redirectTo;
+    const sending = production().send({
+      url: `${API}/v1/settings`,
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok' },
+    });
+    if (accepted) {
+      await expect(sending).resolves.toMatchObject({ status: 200, bodyText: '{"status":true}' });
+    } else {
+      const error = await sending.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(TransportError);
+      expect(error).toMatchObject({ kind: 'other' });
+    }
+    expect(reached[0]).toEqual({ url: `${API}/v1/settings`, authorization: 'Bearer tok' });
+  });
+
+  it('refuses an address off the API host before sending anything', async () => {
+    await expect(
+      production().send({
+        url: 'https://elsewhere.example/v1/settings',
+        method: 'POST',
+        headers: {},
+      }),
+    ).rejects.toMatchObject({ kind: 'other' });
+    expect(reached).toEqual([]);
+  });
+
+  it('names only the origin of a refused address, never its path or query', async () => {
+    routes[`${API}/v1/user/auth?phone=01001234567&password=pw`] =
+      'http://api.shop.example/v1/user/auth?phone=01001234567&password=pw';
+    const error = await production()
+      .send({
+        url: `${API}/v1/user/auth?phone=01001234567&password=pw`,
+        method: 'POST',
+        headers: {},
+      })
+      .catch((e: unknown) => e);
+    expect((error as Error).message).toBe('refused http://api.shop.example: not https');
   });
 });

@@ -130,4 +130,11 @@ export const commonTexts = {
     en: 'Update Now',
     ar: 'تحديث الان',
   },
+
+  // The channel of the app's notifications, as the phone's settings show it
+  notificationChannelName: { en: 'Offers and products', ar: 'العروض والمنتجات' },
+  notificationChannelDescription: {
+    en: "Notifications about the shop's offers, bundles and products",
+    ar: 'إشعارات عن عروض المتجر وباقاته ومنتجاته',
+  },
 } as const satisfies TextTable;

@@ -41,9 +41,15 @@ jest.mock('@react-native-firebase/in-app-messaging', () => ({
 jest.mock('react-native-fbsdk-next', () => {
   return {
     AppEventsLogger: { logEvent: jest.fn() },
-    Settings: { setAdvertiserTrackingEnabled: jest.fn(() => Promise.resolve(true)) },
+    Settings: {
+      setAdvertiserTrackingEnabled: jest.fn(() => Promise.resolve(true)),
+      initializeSDK: jest.fn(),
+    },
   };
 });
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+}));
 
 const firebaseApp = jest.requireMock('@react-native-firebase/app');
 const analytics = jest.requireMock('@react-native-firebase/analytics');
@@ -51,10 +57,17 @@ const crashlytics = jest.requireMock('@react-native-firebase/crashlytics');
 const inApp = jest.requireMock('@react-native-firebase/in-app-messaging');
 const facebook = jest.requireMock('react-native-fbsdk-next');
 
-const ALL: BuildServices = { firebase: true, facebook: true, appStoreId: null, playStoreId: null };
+const ALL: BuildServices = {
+  firebase: true,
+  facebook: true,
+  googleMaps: false,
+  appStoreId: null,
+  playStoreId: null,
+};
 const NONE: BuildServices = {
   firebase: false,
   facebook: false,
+  googleMaps: false,
   appStoreId: null,
   playStoreId: null,
 };
@@ -93,7 +106,7 @@ afterEach(() => {
 describe('usage events on phones with the shop accounts', () => {
   it('hands each event name and the very same parameter map to Firebase, Facebook and in-app messaging', async () => {
     install(ALL);
-    const checkout = { address_id: 4, items: [{ id: 1, quantity: 2 }], notes: null };
+    const checkout = { address_id: 4, items: [{ id: 1, quantity: 2 }], payment_method: 'Cash' };
     Analytics.triggerEvent('CHECKOUT', checkout);
     Analytics.triggerEvent('Login');
     await flush();
@@ -179,7 +192,7 @@ describe('usage events on phones with the shop accounts', () => {
 });
 
 describe('crash reports on phones with the shop Firebase files', () => {
-  it('sends the keys, the log line and the error with the stack of the report', async () => {
+  it('sends the reason key, the log line and the error with the stack of the report', async () => {
     install(ALL);
     const failure = new Error('order refused');
     const ownStack = failure.stack;
@@ -187,7 +200,6 @@ describe('crash reports on phones with the shop Firebase files', () => {
 
     expect(crashlytics.setAttribute.mock.calls).toEqual([
       [mockCrashlytics, 'REASON', 'Out of stock'],
-      [mockCrashlytics, 'PHONE', 'notes 0100'],
     ]);
     expect(crashlytics.log.mock.calls).toEqual([[mockCrashlytics, 'Out of stock']]);
     const [instance, reported, reason] = crashlytics.recordError.mock.calls[0];
@@ -241,6 +253,37 @@ describe('phone builds without some of the shop accounts', () => {
       expect(recordedAnalytics.events('firebase', 'AddToCart')).toHaveLength(viaFirebase ? 0 : 1);
       expect(facebook.AppEventsLogger.logEvent).toHaveBeenCalledTimes(viaFacebook ? 1 : 0);
       expect(recordedAnalytics.events('facebook', 'AddToCart')).toHaveLength(viaFacebook ? 0 : 1);
+    },
+  );
+});
+
+describe('advertiser tracking on iOS', () => {
+  it.each([
+    ['allows tracking', true, () => Promise.resolve({ granted: true })],
+    ['refuses tracking', false, () => Promise.resolve({ granted: false })],
+    ['cannot be asked', false, () => Promise.reject(new Error('no prompt'))],
+  ])(
+    'when the customer %s, the SDK starts after the prompt and tracking is on: %s',
+    async (_, on, answer) => {
+      // A fresh copy of the client and of the libraries it starts, as at a first start.
+      let client!: typeof import('../analytics_facebook').facebookAppEventsClient;
+      let sdk!: typeof facebook;
+      const order: string[] = [];
+      jest.isolateModules(() => {
+        client = require('../analytics_facebook').facebookAppEventsClient;
+        sdk = jest.requireMock('react-native-fbsdk-next');
+        const tracking = jest.requireMock('expo-tracking-transparency');
+        tracking.requestTrackingPermissionsAsync.mockImplementationOnce(() => {
+          order.push('prompt');
+          return answer();
+        });
+        sdk.Settings.initializeSDK.mockImplementationOnce(() => order.push('start'));
+      });
+      await Promise.all([client.setAdvertiserTracking(true), client.logEvent('Login', null)]);
+      expect(order).toEqual(['prompt', 'start']);
+      expect(sdk.Settings.initializeSDK).toHaveBeenCalledTimes(1);
+      expect(sdk.Settings.setAdvertiserTrackingEnabled.mock.calls).toEqual([[on]]);
+      expect(sdk.AppEventsLogger.logEvent.mock.calls).toEqual([['Login']]);
     },
   );
 });

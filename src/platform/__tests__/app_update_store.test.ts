@@ -31,6 +31,7 @@ const listening = () => [...mockListeners.values()].reduce((sum, set) => sum + s
 const NONE: BuildServices = {
   firebase: false,
   facebook: false,
+  googleMaps: false,
   appStoreId: null,
   playStoreId: null,
 };

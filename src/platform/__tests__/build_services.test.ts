@@ -3,6 +3,7 @@ import { buildServicesFrom, standInNotice, type BuildServices } from '../build_s
 const NONE: BuildServices = {
   firebase: false,
   facebook: false,
+  googleMaps: false,
   appStoreId: null,
   playStoreId: null,
 };
@@ -23,11 +24,18 @@ describe('the services a phone build carries', () => {
         services: {
           firebase: true,
           facebook: true,
+          googleMaps: true,
           appStoreId: '1500000000',
           playStoreId: 'com.shop.app',
         },
       },
-      { firebase: true, facebook: true, appStoreId: '1500000000', playStoreId: 'com.shop.app' },
+      {
+        firebase: true,
+        facebook: true,
+        googleMaps: true,
+        appStoreId: '1500000000',
+        playStoreId: 'com.shop.app',
+      },
     ],
   ])('reads %s', (_, extra, expected) => {
     expect(buildServicesFrom(extra)).toEqual(expected);
@@ -38,6 +46,7 @@ describe('the start-up line about stand-ins', () => {
   const ALL: BuildServices = {
     firebase: true,
     facebook: true,
+    googleMaps: true,
     appStoreId: '1',
     playStoreId: 'com.shop.app',
   };
@@ -49,7 +58,9 @@ describe('the start-up line about stand-ins', () => {
     ['android', { ...ALL, appStoreId: null }, null],
     ['android', { ...ALL, playStoreId: null }, ['in-app update']],
     ['ios', { ...ALL, appStoreId: null }, ['store-version prompt']],
-    ['android', NONE, ['Firebase', 'Facebook', 'in-app update']],
+    ['android', { ...ALL, googleMaps: false }, ['plain map']],
+    ['ios', { ...ALL, googleMaps: false }, null],
+    ['android', NONE, ['Firebase', 'Facebook', 'plain map', 'in-app update']],
     ['ios', { ...NONE, firebase: true }, ['Facebook', 'store-version prompt']],
   ])('on %s with %j names %j', (os, services, named) => {
     const line = standInNotice(services, os);

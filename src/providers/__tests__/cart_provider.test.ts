@@ -8,6 +8,7 @@ import {
 import { ProductItems } from '../../models/product_items';
 import { ProductModel } from '../../models/product_model';
 import { MemoryDocumentBackend } from '../../platform/local_document.memory';
+import { cartRepository } from '../../repository/cart_repository';
 import { CartProvider } from '../cart_provider';
 import { documentFolderPerTest } from '../../../test_support/document_folder';
 
@@ -243,6 +244,105 @@ describe('CartProvider operations', () => {
     expect(product.takenQuantity).toBe(0);
   });
 
+  it("writes the document once per action, as the store's separate operations leave it", async () => {
+    const offer = card(2, 'wholesale', [stockItem('S1', 9, 3), stockItem('S2', 4)]);
+    const single = plain(9);
+    const addSeparately = async (product: ProductModel) => {
+      const line = ProductModel.fromJson(product.toJson());
+      await cartRepository.addProductToCart(line);
+      await cartRepository.addProductItemsToCart(line.productItems!);
+    };
+    const setQuantity = (product: ProductModel, quantity: number) =>
+      cartRepository.updateCartProductsQuantity(product, quantity);
+    const cart = new CartProvider();
+    const steps: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+      ['add', () => cart.addProductToCart(single), () => addSeparately(single)],
+      ['add on shared stock', () => cart.addProductToCart(offer), () => addSeparately(offer)],
+      [
+        'raise',
+        () => cart.increaseProductCart(offer),
+        async () => {
+          await cartRepository.increaseCartItemsQuantity(offer);
+          await setQuantity(offer, 2);
+        },
+      ],
+      [
+        'raise',
+        () => cart.increaseProductCart(single),
+        async () => {
+          await cartRepository.increaseCartItemsQuantity(single);
+          await setQuantity(single, 2);
+        },
+      ],
+      [
+        'lower',
+        () => cart.decreaseProductCart(single),
+        async () => {
+          await cartRepository.decreaseCartItemsQuantity(single);
+          await setQuantity(single, 1);
+        },
+      ],
+      [
+        'delete a line of 2 units',
+        () => cart.deleteProductFromCart(offer),
+        async () => {
+          await cartRepository.deleteItemFromCart(offer);
+          await cartRepository.decreaseCartItemsQuantity(offer);
+          await cartRepository.decreaseCartItemsQuantity(offer);
+        },
+      ],
+    ];
+    const holderBackend = new MemoryDocumentBackend();
+    const storeBackend = new MemoryDocumentBackend();
+    for (const [name, action, separately] of steps) {
+      setLocalDocumentBackend(storeBackend);
+      await separately();
+      await openLocalDocument().settled();
+      setLocalDocumentBackend(holderBackend);
+      const writes = holderBackend.writes;
+      await action();
+      await openLocalDocument().settled();
+      expect([name, holderBackend.writes - writes]).toEqual([name, 1]);
+      expect([name, holderBackend.texts.get(LOCAL_DOCUMENT_NAME)]).toEqual([
+        name,
+        storeBackend.texts.get(LOCAL_DOCUMENT_NAME),
+      ]);
+    }
+    expect(cart.cartProductIds).toEqual(['products#1']);
+  });
+
+  it('loads the lines again when another tab writes the stored cart, and adds after them', async () => {
+    const backend = new MemoryDocumentBackend();
+    setLocalDocumentBackend(backend);
+    const thisTab = new CartProvider();
+    await thisTab.getCartProducts();
+    const reloaded = new Promise<void>((resolve) => {
+      const stop = thisTab.addListener(() => {
+        stop();
+        resolve();
+      });
+    });
+    // Another tab, loaded at the same time, adds product 2.
+    const otherLine = { ...plain(9, 2).toJson(), takenQuantity: 1 };
+    backend.writeElsewhere(
+      LOCAL_DOCUMENT_NAME,
+      JSON.stringify({
+        version: 1,
+        items: { productModel: [otherLine] },
+        product_items: { items: [{ ...stockItem('S1', 9).toJson(), takenQuantity: 1 }] },
+      }),
+    );
+    await reloaded;
+    expect(thisTab.cartProductIds).toEqual(['products#2']);
+
+    expect(await thisTab.addProductToCart(plain(9, 3))).toBe('added');
+    await openLocalDocument().settled();
+    const text = JSON.parse(backend.texts.get(LOCAL_DOCUMENT_NAME)!);
+    expect(text.items.productModel.map((line: ProductModel) => line.id)).toEqual([2, 3]);
+    expect(text.product_items.items.map((entry: ProductItems) => entry.takenQuantity)).toEqual([2]);
+    thisTab.dispose();
+  });
+
   it('ends two raises started together with the same quantity everywhere', async () => {
     const cart = new CartProvider();
     const product = plain(10);
@@ -346,6 +446,40 @@ describe('CartProvider operations', () => {
     expect(await stored()).toEqual({ lines: [['products', 1]], ledger: { S9: 1 } });
     expect(cart.cartProductIds).toEqual(['products#2']);
   });
+
+  it.each([
+    ['raise', (cart: CartProvider, product: ProductModel) => cart.increaseProductCart(product)],
+    ['lower', (cart: CartProvider, product: ProductModel) => cart.decreaseProductCart(product)],
+    ['delete', (cart: CartProvider, product: ProductModel) => cart.deleteProductFromCart(product)],
+  ])(
+    'a %s that a stored count it needs is missing for changes nothing, not even in a later write',
+    async (_name, action) => {
+      const product = plain(9);
+      await openLocalDocument().write('items', {
+        productModel: [{ ...product.toJson(), takenQuantity: 2 }],
+      });
+      await openLocalDocument().write('product_items', {
+        items: [{ ...stockItem('S1', 9).toJson(), takenQuantity: null }],
+      });
+      const cart = new CartProvider();
+      await cart.getCartProducts();
+      const before = await stored();
+      await expect(action(cart, product)).rejects.toThrow('The cart needs');
+      expect(await stored()).toEqual(before);
+      await cart.addProductToCart(card(2, 'products', [stockItem('S2', 9)]));
+      expect(await stored()).toEqual({
+        lines: [
+          ['products', 2],
+          ['products', 1],
+        ],
+        ledger: { S1: null, S2: 1 },
+      });
+      expect(inMemory(cart)).toEqual([
+        ['products', 2],
+        ['products', 1],
+      ]);
+    },
+  );
 
   it('refuses a product without stock items, storing nothing and not notifying', async () => {
     const cart = new CartProvider();

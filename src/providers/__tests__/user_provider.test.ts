@@ -235,14 +235,21 @@ describe('signing out', () => {
     expect(world.snackBars).toEqual([]);
   });
 
-  it('ends a session the server refuses (401 to any request) as a sign-out does, then opens the sign-in screen', async () => {
+  it('ends a session the server refuses (401 to any request) but keeps the cart and favourites, then opens the sign-in screen', async () => {
     await signIn();
     const token = world.registry.get(UserProvider).token!;
     // Another device signed this token out; the phone still holds it.
     await Repository.logOut({ ...world.context });
+    const cartLine = { id: 3, type: 'products', takenQuantity: 2, price: '10' };
+    const ledger = { items: [{ id: 'S3', takenQuantity: 2 }] };
+    const favourites = { productModel: [{ id: 4 }] };
     await openLocalDocument().write('user_info', storedMona);
-    await openLocalDocument().write('items', { productModel: [{ id: 3 }] });
+    await openLocalDocument().write('items', { productModel: [cartLine] });
+    await openLocalDocument().write('product_items', ledger);
+    await openLocalDocument().write('favourites', favourites);
     await saveString('api_token', token);
+    const cart = world.registry.get(CartProvider);
+    await cart.getCartProducts();
     const addresses = world.registry.get(AddressProvider);
     addresses.addressesList = [new AddressModel()];
     const restore = Api.setSessionRefusedHandler((context) => void endRefusedSession(context));
@@ -250,9 +257,21 @@ describe('signing out', () => {
       const answer = await Api.post(world.context, 'user/profile', { formData: {} });
       expect(answer.code).toBeUndefined();
       await nextFrame();
-      await expectSignedOut();
+      const holder = world.registry.get(UserProvider);
+      expect(holder.user).toBeNull();
+      expect(holder.token).toBe('');
+      expect(world.storage.secrets.get('api_token')).toBe('');
+      expect(world.storage.value('remember_me')).toBe(false);
+      expect(world.navigator.stack).toEqual(['/loginScreen']);
+      await openLocalDocument().settled();
+      const stored = JSON.parse(world.document.texts.get('local_storage1')!);
+      expect(stored.user_info).toBeUndefined();
+      expect(stored.items.productModel).toMatchObject([cartLine]);
+      expect(stored.product_items).toMatchObject(ledger);
+      expect(stored.favourites).toMatchObject(favourites);
       expect(addresses.addressesList).toEqual([]);
-      expect(world.registry.get(CartProvider).cartProducts).toEqual([]);
+      expect(cart.cartProducts.map((line) => [line.id, line.takenQuantity])).toEqual([[3, 2]]);
+      expect(cart.cartAmount).toBe(20);
       // The phone did not ask the server to sign out a second time.
       const logouts = (await service.shop.requests()).filter(
         (request) => request.path === 'user/logout',

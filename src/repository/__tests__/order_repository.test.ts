@@ -235,7 +235,7 @@ describe('OrderRepository.makeOrder', () => {
     return transport;
   };
 
-  it('posts the body it sends as the "CHECKOUT" event', async () => {
+  it('posts the body it sends as the "CHECKOUT" event, without the notes', async () => {
     const transport = answering(200, {
       status: true,
       message: '',
@@ -246,8 +246,10 @@ describe('OrderRepository.makeOrder', () => {
     expect(result.data).toBeInstanceOf(RegisterPhoneModel);
     const sent = JSON.parse(transport.requests[0].body!);
     expect(transport.requests[0].url).toContain('/v1/products/order?');
+    expect(sent.notes).toBe('Home 201001234567');
     const [event] = recordedAnalytics.events('firebase', 'CHECKOUT');
-    expect(event.parameters).toEqual(sent);
+    const { notes: _notes, ...shared } = sent;
+    expect(event.parameters).toEqual(shared);
   });
 
   it.each<
@@ -329,12 +331,12 @@ describe('OrderRepository.makeOrder', () => {
     const reports = recordedAnalytics.errors();
     expect(reports.length).toBe(expected.reported ? 1 : 0);
     if (expected.reported) {
-      expect(recordedAnalytics.entries).toContainEqual({
-        kind: 'customKey',
-        key: 'PHONE',
-        value: 'Home 201001234567',
-      });
+      expect(recordedAnalytics.entries).toContainEqual(
+        expect.objectContaining({ kind: 'customKey', key: 'REASON' }),
+      );
     }
+    // The notes end with the address and the phone: no report carries them.
+    expect(JSON.stringify(recordedAnalytics.entries)).not.toContain('201001234567');
   });
 
   it('completes without waiting for analytics or the crash report', async () => {

@@ -1,11 +1,11 @@
 import { ProductItems } from '../../models/product_items';
-import { removeLast, stockItemRecords } from '../stored_products';
+import { stockItemRecords } from '../stored_products';
 
 const entry = (id: string, taken: number) =>
   new ProductItems({ id, maxQuantity: 9, takenQuantity: taken, offerBundleQuantity: 1 });
 
 /** What the list's text must be: every record written afresh. */
-const fresh = (records: ProductItems[]) =>
+const fresh = (records: readonly Readonly<ProductItems>[]) =>
   JSON.stringify({ items: records.map((record) => record.toJson()) });
 
 describe('a stored list kept between writes', () => {
@@ -15,15 +15,15 @@ describe('a stored list kept between writes', () => {
       ['append to a list never written', () => list.append(entry('B', 2))],
       ['append after a write', () => list.append(entry('C', 3))],
       [
-        'change in place',
+        'replace a record',
         () => {
           const [b] = list.matching('B');
-          b.takenQuantity = 5;
-          list.changed(b);
+          list.replace(b, new ProductItems({ ...b, takenQuantity: 5 }));
         },
       ],
       ['append after a change', () => list.append(entry('B', 7))],
-      ['remove the last of an id', () => removeLast(list, (record) => record.id === 'B')],
+      ['remove the last of an id', () => list.removeLast((record) => record.id === 'B')],
+      ['remove every record of an id', () => list.removeWhere((record) => record.id === 'C')],
       ['append after a removal', () => list.append(entry('D', 4))],
     ];
     expect(list.text()).toBe(fresh(list.records));
@@ -35,6 +35,6 @@ describe('a stored list kept between writes', () => {
         list.records.filter((record) => record.id === 'B').map((record) => record.takenQuantity),
       ]);
     }
-    expect(list.records.map((record) => record.id)).toEqual(['A', 'B', 'C', 'D']);
+    expect(list.records.map((record) => record.id)).toEqual(['A', 'B', 'D']);
   });
 });

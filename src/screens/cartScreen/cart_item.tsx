@@ -22,7 +22,7 @@ import { useProvider } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../utils/helpers';
-import { isCatalogueType, openTarget } from '../../utils/open_target';
+import { isCatalogueType, openTarget } from '../open_target';
 import { RoundedButton } from '../../widgets/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
 import { CardOpenButton } from '../../widgets/card_open_button';

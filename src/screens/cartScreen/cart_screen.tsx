@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_BORDER_COLOR, whiteColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
-import { RouteNames } from '../../constants/route_names';
+import { PageNames, RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { LazyMainCheckoutPage } from '../../lazy_screens';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
@@ -34,7 +33,7 @@ const logError = (what: string) => (error: unknown) => console.log(`ERROR: ${wha
  */
 export async function openCheckout(context: AppContext): Promise<void> {
   const result = await pushNewScreenWithResult<ProductModel[]>(context, {
-    page: LazyMainCheckoutPage.routeName,
+    page: PageNames.checkout,
   });
   if (Array.isArray(result) && result.length > 0) {
     context.registry.get(CartProvider).showProductsWithErrors(result);
@@ -111,6 +110,8 @@ export function CartScreen() {
         <AppFlatList
           style={styles.list}
           data={lines}
+          // The holder appends to the same list: its version tells the list that lines changed.
+          extraData={cart.version}
           keyExtractor={(line) => cartLineKey(line.type, line.id)}
           onScrollBeginDrag={closeOpenSwipeRows}
           renderItem={({ item }) => (

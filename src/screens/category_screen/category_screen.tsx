@@ -33,7 +33,7 @@ import { useAppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { TextEditingController } from '../../widgets/custom_text_field';
 import { popScreen, pushNamedRoute } from '../../utils/navigators';
-import { openTarget } from '../../utils/open_target';
+import { openTarget } from '../open_target';
 import { useRouteArgument } from '../../utils/route_argument';
 import { AppScrollView } from '../../widgets/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';

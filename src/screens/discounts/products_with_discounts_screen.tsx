@@ -9,7 +9,7 @@ import { CartProvider } from '../../providers/cart_provider';
 import { DiscountsProvider } from '../../providers/discounts_provider';
 import { useProvider, useProviderOnce } from '../../providers/registry';
 import { useAppContext, type AppContext } from '../../utils/app_context';
-import { openCatalogueItem } from '../../utils/open_target';
+import { openCatalogueItem } from '../open_target';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';
 import { GridLoadingOverlay, ProductGrid } from '../../widgets/product_grid';

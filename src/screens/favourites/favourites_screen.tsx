@@ -12,7 +12,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { CustomBody } from '../../widgets/custom_body';
 import { AppText } from '../../widgets/custom_text';
 import { FormKey } from '../../utils/form';
-import { openCatalogueItem } from '../../utils/open_target';
+import { openCatalogueItem } from '../open_target';
 import { AppFlatList } from '../../widgets/scroll_views';
 import { FavouriteItem } from './favourite_item';
 

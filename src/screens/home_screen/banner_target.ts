@@ -7,7 +7,7 @@ import type { CategoryProvider } from '../../providers/category_provider';
 import { BottomBarIndex, HelpProvider } from '../../providers/help_provider';
 import type { AppContext } from '../../utils/app_context';
 import { pushNamedRoute } from '../../utils/navigators';
-import { openCategory, openTarget } from '../../utils/open_target';
+import { openCategory, openTarget } from '../open_target';
 
 /** What a tap on a home banner opens. */
 export type BannerAction =
@@ -43,13 +43,13 @@ function wholeNumberOrDigits(value: unknown): number | null {
 }
 
 /**
- * Whether `value` is a web address the browser may open: http or https, a
- * host, and no white space or control characters anywhere.
+ * Whether `value` is a web address the browser may open: https, a host, and
+ * no white space or control characters anywhere.
  */
 export function isWebAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   if (/[\s\u0000-\u001f\u007f]/.test(value)) return false;
-  return /^https?:\/\/[^/?#@]+(?:[/?#].*)?$/i.test(value);
+  return /^https:\/\/[^/?#@]+(?:[/?#].*)?$/i.test(value);
 }
 
 /**
@@ -84,7 +84,8 @@ export function findBannerCategory(
 /**
  * What a banner with `target` opens. Ids must be whole numbers (a product or
  * category id as a number; an offer or bundle id as a number or as digits) and
- * a web address must be http or https; anything else opens nothing.
+ * a web address must be https (a plain http one is logged); anything else
+ * opens nothing.
  */
 export function bannerAction(
   target: Target | undefined,
@@ -119,7 +120,11 @@ export function bannerAction(
       return id === null ? NOTHING : { kind: 'bundleDetails', id };
     }
     case 'url':
-      return isWebAddress(value) ? { kind: 'webAddress', url: value } : NOTHING;
+      if (isWebAddress(value)) return { kind: 'webAddress', url: value };
+      if (typeof value === 'string' && /^http:/i.test(value)) {
+        console.log(`ERROR: the banner address ${value} is not https; it opens nothing`);
+      }
+      return NOTHING;
     default:
       return NOTHING;
   }

@@ -28,7 +28,7 @@ import { AppText } from '../../widgets/custom_text';
 import { FormKey } from '../../utils/form';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute } from '../../utils/navigators';
-import { openCategory } from '../../utils/open_target';
+import { openCategory } from '../open_target';
 import { AppScrollView } from '../../widgets/scroll_views';
 import { CartBadge } from '../../widgets/cart_badge';
 import { ImageCardWithBottomTitle } from '../../widgets/image_card-with-bottom_title';

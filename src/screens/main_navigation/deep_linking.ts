@@ -5,7 +5,7 @@ import type { AppLinksPlatform } from '../../platform/app_links.types';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
 import { findCategoryPosition, parseDeepLink } from '../../utils/deep_links';
-import { openCategory, openTarget } from '../../utils/open_target';
+import { openCategory, openTarget } from '../open_target';
 
 /** Opens the screen of one app link, or nothing when the link does not fit. */
 export function handleDeepLinking(context: AppContext, link: string): void {

@@ -26,7 +26,7 @@ import { useAppContext, type AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { ShellClearanceContext } from '../../widgets/shell_clearance';
 import { pushNamedRouteWithResult } from '../../utils/navigators';
-import { isSkippedLocation, locationToSave } from '../maps/location_picker_result';
+import { isSkippedLocation, locationToSave } from '../../utils/location_picker_result';
 import { checkForUpdate, CurrentLanguageMessages, StoreVersionPrompt } from './app_update';
 import { handleDeepLinking, linkDispatcher } from './deep_linking';
 import { HOME_TAB, MORE_TAB, PROFILE_TAB, shellTabs, type ShellTab } from './tabs';

@@ -2,7 +2,7 @@ import type React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images, VectorImages } from '../../constants/app_images';
-import { LazyAccountInfoScreen } from '../../lazy_screens';
+import { AccountInfoScreen } from '../account_info/account_info_screen';
 import type { S } from '../../localization/i18n';
 import { CartScreen } from '../cartScreen/cart_screen';
 import { ProductsWithDiscountsScreen } from '../discounts/products_with_discounts_screen';
@@ -33,7 +33,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: (texts) => texts.profile,
     icon: VectorImages.profile,
     iconKind: 1,
-    screen: LazyAccountInfoScreen,
+    screen: AccountInfoScreen,
     placeholderTitle: (texts) => texts.profile,
   },
   {

@@ -13,7 +13,7 @@ import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { isPasswordRoadOn, passwordLoginPhone } from '../../constants/account_config';
 import { FontFamilies } from '../../constants/text_styles';
-import { LazyVerifyDeleteAccountScreen } from '../../lazy_screens';
+import { RouteNames } from '../../constants/route_names';
 import { textsFor } from '../../localization/i18n';
 import { DeleteAccountProvider } from '../../providers/delete_account_provider';
 import { useProvider } from '../../providers/registry';
@@ -61,7 +61,7 @@ export async function confirmAccountDeletion(
   }
   await deletion.verifyPhone(context, scaffoldKey, phone);
   close();
-  pushNamedRoute(context, LazyVerifyDeleteAccountScreen.routeName, { arguments: phone });
+  pushNamedRoute(context, RouteNames.verifyDeleteAccount, { arguments: phone });
 }
 
 function DeleteAccountSheet({

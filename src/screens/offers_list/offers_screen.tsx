@@ -21,7 +21,7 @@ import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { pushNamedRoute } from '../../utils/navigators';
-import { openTarget } from '../../utils/open_target';
+import { openTarget } from '../open_target';
 import { AppScrollView } from '../../widgets/scroll_views';
 import { CartTabHeader } from '../../widgets/cart_tab_header';
 import { DividerHeader } from '../../widgets/divider_header';

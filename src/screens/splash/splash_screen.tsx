@@ -2,8 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../../constants/app_util';
-import { preloadShopScreens } from '../../lazy_screens';
+import { SplashContent } from '../../widgets/splash_content';
 import { RouteNames } from '../../constants/route_names';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
@@ -68,8 +67,6 @@ export function SplashScreen() {
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     startLoads(context);
-    // The shell's code arrives while the splash shows.
-    void preloadShopScreens();
     const user = context.registry.get(UserProvider);
     const delay = new Promise<void>((resolve) => {
       // In the browser the splash may have been on screen already while the app loaded.
@@ -84,7 +81,11 @@ export function SplashScreen() {
     };
   }, [context, reopen]);
 
-  return <View style={styles.container}>{AppUtil.getSplashContent()}</View>;
+  return (
+    <View style={styles.container}>
+      <SplashContent />
+    </View>
+  );
 }
 
 SplashScreen.routeName = RouteNames.splash;

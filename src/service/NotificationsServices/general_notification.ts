@@ -3,8 +3,9 @@ import { saveString } from '../../data/sharedPreferences';
 import { pushPlatform as defaultPlatform } from '../../platform/push';
 import type { PushMessage, PushPermission, PushPlatform } from '../../platform/push.types';
 import type { AppContext } from '../../utils/app_context';
+import { logPersonal, sizeForLog } from '../../utils/app_log';
 import { parseStrictId } from '../../utils/deep_links';
-import { isCatalogueType, openTarget, type CatalogueType } from '../../utils/open_target';
+import { isCatalogueType, openTarget, type CatalogueType } from '../../screens/open_target';
 
 /**
  * Push messages that point at a bulk offer ("wholesale"), a bundle ("bundles")
@@ -78,18 +79,26 @@ function logPermission(status: PushPermission): void {
 
 function onForegroundMessage(message: PushMessage): void {
   console.log(' onMessage Got a message whilst in the foreground!');
-  console.log(' data: ', message.data);
-  console.log('notification  is : ', message.notification);
+  logPersonal(` data: ${sizeForLog(message.data)}`, () => ` data: ${JSON.stringify(message.data)}`);
+  logPersonal(
+    `notification  is : ${message.notification ? 'shown' : 'none'}`,
+    () => `notification  is : ${JSON.stringify(message.notification)}`,
+  );
   if (!message.notification) return;
-  console.log('onMessage notification is', message.notification.body);
+  const body = message.notification.body;
+  logPersonal(
+    `onMessage notification is ${sizeForLog(body ?? '')}`,
+    () => `onMessage notification is ${body}`,
+  );
   handleLocalNotification(message).catch((error) =>
     console.log('ERROR: showing the notification failed ', error),
   );
 }
 
 /**
- * The token, the permission (where the platform asks for one) and the
- * listeners for messages that arrive while the app is open.
+ * The token, the notification channel in the customer's language, the
+ * permission (where the platform asks for one) and the listeners for messages
+ * that arrive while the app is open.
  */
 export async function notificationSetting(context: AppContext): Promise<void> {
   appContext = context;
@@ -103,6 +112,16 @@ export async function notificationSetting(context: AppContext): Promise<void> {
       );
     })
     .catch(() => console.log('ERROR: the push token request failed'));
+
+  // The channel comes first: Android 13 and later show the permission prompt for an app with one.
+  try {
+    await platform.createNotificationChannel({
+      name: context.texts.notificationChannelName,
+      description: context.texts.notificationChannelDescription,
+    });
+  } catch (error) {
+    console.log('ERROR: creating the notification channel failed ', error);
+  }
 
   if (platform.asksPermission) {
     try {

@@ -39,7 +39,7 @@ afterEach(() => logSpy.mockRestore());
 describe('Analytics.triggerEvent', () => {
   it('sends the same parameter map, unchanged, to both logging services and triggers in-app messaging', async () => {
     const body = {
-      client: { name: 'Mona', latitude: 30.09 },
+      client: { area_id: 7 },
       cart: [{ offer_id: 3, quantity: 2 }],
     };
     Analytics.triggerEvent('CHECKOUT', body);
@@ -49,11 +49,71 @@ describe('Analytics.triggerEvent', () => {
     expect(firebase.parameters).toBe(body);
     expect(facebook.parameters).toBe(body);
     expect(body).toEqual({
-      client: { name: 'Mona', latitude: 30.09 },
+      client: { area_id: 7 },
       cart: [{ offer_id: 3, quantity: 2 }],
     });
     expect(recordedAnalytics.entries).toContainEqual({ kind: 'inAppTrigger', name: 'CHECKOUT' });
   });
+
+  const ADDRESS_DETAILS = 'Area: Heliopolis -  Address details: El Merghany Street 12';
+  const GUEST = {
+    name: 'Mona Adel',
+    phone: '201001234567',
+    area_no: 'Heliopolis',
+    street: 'El Merghany Street',
+    home_no: 'Villa 17',
+    area_id: 7,
+    latitude: 30.0871,
+    longitude: 31.3287,
+  };
+  const ORDER = {
+    notes: 'Heliopolis El Merghany Street 201001234567',
+    source: 'Android',
+    recurring: { each: null, at: null, day: null },
+    cart: [{ product_id: 11, quantity: 2 }],
+    payment_method: 'Cash',
+  };
+  const { notes: _notes, ...ORDER_SHARED } = ORDER;
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a new address',
+      'AddAddress',
+      { phone: '201001234567', 'Address details': ADDRESS_DETAILS },
+      {},
+    ],
+    [
+      'an edited address',
+      'AddAddress',
+      { address_id: 2, phone: '201001234567', 'Address details': ADDRESS_DETAILS },
+      { address_id: 2 },
+    ],
+    [
+      "a guest's order",
+      'CHECKOUT',
+      { client: GUEST, ...ORDER },
+      { client: { area_id: 7 }, ...ORDER_SHARED },
+    ],
+    [
+      'an order to a saved address',
+      'CHECKOUT',
+      { address_id: 5, ...ORDER },
+      { address_id: 5, ...ORDER_SHARED },
+    ],
+  ])(
+    'sends "%s" (%s) without the phone, names, address and map point, and leaves the caller\'s map as it was',
+    async (_label, name, parameters, shared) => {
+      const before = JSON.stringify(parameters);
+      Analytics.triggerEvent(name, parameters);
+      await flush();
+      const [firebase] = recordedAnalytics.events('firebase', name);
+      const [facebook] = recordedAnalytics.events('facebook', name);
+      expect(firebase.parameters).toEqual(shared);
+      expect(facebook.parameters).toEqual(shared);
+      expect(JSON.stringify(parameters)).toBe(before);
+      expect(recordedAnalytics.entries).toContainEqual({ kind: 'inAppTrigger', name });
+    },
+  );
 
   it('sends an event without parameters with none and still triggers in-app messaging', async () => {
     Analytics.triggerEvent('Login', null);
@@ -105,16 +165,17 @@ describe('Analytics.triggerEvent', () => {
 });
 
 describe('reportNonFatalError', () => {
-  it('sets both keys, logs the reason and records the given error with the reason "Recorded error"', async () => {
+  it('sets the reason key, logs the reason and records the given error with the reason "Recorded error", never the notes', async () => {
     const failure = new Error('stock gone');
     await reportNonFatalError('notes 201001234567', 'Not enough stock', { exception: failure });
     expect(recordedAnalytics.entries).toEqual(
       expect.arrayContaining([
         { kind: 'customKey', key: 'REASON', value: 'Not enough stock' },
-        { kind: 'customKey', key: 'PHONE', value: 'notes 201001234567' },
         { kind: 'log', line: 'Not enough stock' },
       ]),
     );
+    expect(recordedAnalytics.entries.filter((entry) => entry.kind === 'customKey')).toHaveLength(1);
+    expect(JSON.stringify(recordedAnalytics.entries)).not.toContain('201001234567');
     const [report] = recordedAnalytics.errors();
     expect(report.error).toBe(failure);
     expect(report.reason).toBe('Recorded error');

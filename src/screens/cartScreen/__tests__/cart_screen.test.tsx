@@ -151,6 +151,15 @@ describe('the rows', () => {
     expect(test.nav.calls).toEqual(calls);
   });
 
+  it('shows a line added while the list is on screen', async () => {
+    const test = await openCart([{ record: catalogueRecord(1) }]);
+    await act(async () => {
+      await test.context.registry.get(CartProvider).addProductToCart(catalogueRecord(2));
+    });
+    expect(row('products', 2)).toBeTruthy();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('EGP 20.0');
+  });
+
   it('writes the amount with the currency text and two decimals', async () => {
     await openCart([{ record: catalogueRecord(1, { price: '12.5' }), quantity: 2 }]);
     expect(within(row('products', 1)).getByText('L.E 25.00')).toBeTruthy();

@@ -82,10 +82,12 @@ describe('what a banner opens', () => {
       { kind: 'webAddress', url: 'https://vessatorvi.com/x?a=1' },
     ],
     [
-      'an http address',
-      target('url', 'HTTP://shop.example'),
-      { kind: 'webAddress', url: 'HTTP://shop.example' },
+      'an https address in capitals',
+      target('url', 'HTTPS://shop.example'),
+      { kind: 'webAddress', url: 'HTTPS://shop.example' },
     ],
+    ['a plain http address', target('url', 'http://shop.example/sale'), { kind: 'nothing' }],
+    ['a plain http address in capitals', target('url', 'HTTP://shop.example'), { kind: 'nothing' }],
     ['a script address', target('url', 'javascript:alert(1)'), { kind: 'nothing' }],
     ['a dialler address', target('url', 'tel:+201001234567'), { kind: 'nothing' }],
     ['an address without scheme', target('url', 'vessatorvi.com'), { kind: 'nothing' }],
@@ -99,10 +101,18 @@ describe('what a banner opens', () => {
     expect(bannerAction(banner, categories)).toEqual(expected);
   });
 
-  it('accepts only http and https addresses', () => {
-    expect(['https://a.b', 'http://127.0.0.1:8787/x'].every(isWebAddress)).toBe(true);
+  it('accepts only https addresses', () => {
+    expect(['https://a.b', 'https://127.0.0.1:8787/x'].every(isWebAddress)).toBe(true);
     expect(
-      ['ftp://a.b', 'file:///etc/passwd', 'intent://x', '', 'https://'].some(isWebAddress),
+      [
+        'http://a.b',
+        'http://127.0.0.1:8787/x',
+        'ftp://a.b',
+        'file:///etc/passwd',
+        'intent://x',
+        '',
+        'https://',
+      ].some(isWebAddress),
     ).toBe(false);
   });
 });
@@ -169,10 +179,28 @@ describe('a banner tap', () => {
     expect(calls).toEqual([]);
   });
 
-  it('opens nothing for an unsafe address', async () => {
+  it.each(['javascript:alert(1)', 'http://vessatorvi.com/sale'])(
+    'opens nothing for the address %s',
+    async (address) => {
+      const { context, categoryProvider } = setUp();
+      const open = jest.fn();
+      await handleBannerClick(context, banner('url', address), categoryProvider, open);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('logs a plain http address that it does not open', async () => {
     const { context, categoryProvider } = setUp();
-    const open = jest.fn();
-    await handleBannerClick(context, banner('url', 'javascript:alert(1)'), categoryProvider, open);
-    expect(open).not.toHaveBeenCalled();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await handleBannerClick(
+      context,
+      banner('url', 'http://vessatorvi.com/sale'),
+      categoryProvider,
+      jest.fn(),
+    );
+    expect(log.mock.calls.map((parts) => parts.join(' '))).toEqual([
+      'ERROR: the banner address http://vessatorvi.com/sale is not https; it opens nothing',
+    ]);
+    log.mockRestore();
   });
 });

@@ -202,3 +202,29 @@ describe('the push token', () => {
     expect(asking.permissionRequests).toBe(1);
   });
 });
+
+describe('the notification channel', () => {
+  it.each([
+    ['en', { name: 'Offers and products', description: expect.stringMatching(/^Notifications/) }],
+    ['ar', { name: 'العروض والمنتجات', description: expect.stringMatching(/^إشعارات/) }],
+  ])('is made at every start in the language of the app (%s)', async (language, texts) => {
+    await notificationSetting({ ...context, texts: textsFor(language) });
+    expect(platform.channels).toEqual([texts]);
+  });
+
+  it('is made before the customer is asked, so that Android 13 can show its prompt', async () => {
+    const asking = new DrivenPushPlatform({ asksPermission: true });
+    resetNotificationServices(asking);
+    await notificationSetting(context);
+    expect(asking.calls).toEqual(['channel', 'permission']);
+  });
+
+  it('failing to be made leaves the permission and the messages as they were', async () => {
+    const asking = new DrivenPushPlatform({ asksPermission: true });
+    asking.createNotificationChannel = () => Promise.reject(new Error('no channels here'));
+    resetNotificationServices(asking);
+    await notificationSetting(context);
+    expect(asking.permissionRequests).toBe(1);
+    expect(asking.listenerCounts.foreground).toBe(1);
+  });
+});

@@ -4,8 +4,8 @@ import { openLineDetails } from '../../screens/cartScreen/cart_item';
 import { openDiscountedTile } from '../../screens/discounts/products_with_discounts_screen';
 import { openFavourite } from '../../screens/favourites/favourites_screen';
 import { contextFor } from '../../../test_support/test_context';
-import type { AppContext } from '../app_context';
-import type { AppNavigator } from '../navigator';
+import type { AppContext } from '../../utils/app_context';
+import type { AppNavigator } from '../../utils/navigator';
 import { isCatalogueType, openTarget } from '../open_target';
 
 /** What was pushed, with its argument. */

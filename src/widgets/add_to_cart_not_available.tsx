@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteNames } from '../../constants/route_names';
-import { FontFamilies } from '../../constants/text_styles';
-import { pureBlackColor } from '../../constants/appColors';
-import type { AppContext } from '../../utils/app_context';
-import { AppText } from '../../widgets/custom_text';
-import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../../utils/navigators';
-import { showAppDialog } from '../../widgets/dialogs';
-import { AddressProvider } from '../address/location_services';
-import { locationToSave } from './location_picker_result';
+import { RouteNames } from '../constants/route_names';
+import { FontFamilies } from '../constants/text_styles';
+import { pureBlackColor } from '../constants/appColors';
+import type { AppContext } from '../utils/app_context';
+import { AppText } from './custom_text';
+import { navigateAndDeleteAllBackStacks, pushNamedRouteWithResult } from '../utils/navigators';
+import { showAppDialog } from './dialogs';
+import { AddressProvider } from '../providers/address_provider';
+import { locationToSave } from '../utils/location_picker_result';
 
 /** Opens the map picker; an accepted point is stored and the app starts over at the main shell. */
 async function _navigateToMap(context: AppContext): Promise<void> {

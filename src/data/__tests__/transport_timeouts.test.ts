@@ -1,7 +1,6 @@
 // The time-out of every call through the fetch transport, with fake timers and a
 // stand-in fetch that never answers (it ends only when its signal aborts, as a
 // real fetch does), or one that answers at once.
-import { DEADLINE_GROUP_MAX_CALLS, DEADLINE_WINDOW_MS } from '../deadline_groups';
 import { TransportError, type Timeouts } from '../transport';
 import { FetchTransport } from '../transport_fetch';
 
@@ -60,11 +59,11 @@ describe('a call that never gets an answer', () => {
       '{"a":1}',
       TIMEOUTS.sendMs + TIMEOUTS.receiveMs,
     ],
-  ])('%s bounds it, never sooner', async (_name, body, limitMs) => {
+  ])('%s bounds it, to the millisecond', async (_name, body, limitMs) => {
     const call = start(new FetchTransport(TIMEOUTS, hangingFetch), body);
     await advance(limitMs - 1);
     expect(call.outcome()).toEqual({ state: 'pending' });
-    await advance(1 + DEADLINE_WINDOW_MS);
+    await advance(1);
     const outcome = call.outcome();
     expect(outcome.state).toBe('failed');
     const error = (outcome as { error: unknown }).error;
@@ -81,7 +80,7 @@ describe('a call that never gets an answer', () => {
     const limit = TIMEOUTS.receiveMs;
     // Start times (ms) of four hanging calls: the first two close together,
     // the others well after them and after each other.
-    const starts = [0, DEADLINE_WINDOW_MS / 2, 3 * DEADLINE_WINDOW_MS, limit + 1];
+    const starts = [0, 50, 300, 1000];
     const calls: { startedAt: number; outcome: () => Outcome }[] = [];
     let clock = 0;
     for (const at of starts) {
@@ -90,22 +89,17 @@ describe('a call that never gets an answer', () => {
       calls.push({ startedAt: at, ...start(transport) });
     }
     const seen = new Map<number, number>();
-    const end = Math.max(...starts) + limit + DEADLINE_WINDOW_MS;
+    const end = Math.max(...starts) + limit;
     for (; clock <= end; clock += 1) {
       for (const [i, call] of calls.entries()) {
         if (!seen.has(i) && call.outcome().state === 'failed') seen.set(i, clock);
       }
       await advance(1);
     }
-    for (const [i, call] of calls.entries()) {
-      const endedAt = seen.get(i);
-      expect(endedAt).toBeDefined();
-      expect(endedAt! - call.startedAt).toBeGreaterThanOrEqual(limit);
-      expect(endedAt! - call.startedAt).toBeLessThanOrEqual(limit + DEADLINE_WINDOW_MS);
-    }
+    expect(calls.map((call, i) => seen.get(i)! - call.startedAt)).toEqual(starts.map(() => limit));
   });
 
-  it('ends as a time-out after the others of its group have answered', async () => {
+  it('ends as a time-out after a call beside it has answered', async () => {
     let answer = true;
     const transport = new FetchTransport(TIMEOUTS, (url, init) =>
       answer ? answeringFetch(url, init) : hangingFetch(url, init),
@@ -115,44 +109,27 @@ describe('a call that never gets an answer', () => {
     const hanging = start(transport);
     await advance(0);
     expect(first.outcome()).toEqual({ state: 'answered' });
-    await advance(TIMEOUTS.receiveMs + DEADLINE_WINDOW_MS);
+    await advance(TIMEOUTS.receiveMs);
     expect(hanging.outcome()).toMatchObject({ state: 'failed', error: { kind: 'receiveTimeout' } });
   });
 });
 
 describe('calls that get their answer', () => {
-  it('are never aborted later, and leave at most one timer however many there were', async () => {
+  it('are never aborted later and leave no timer behind', async () => {
     const signals: AbortSignal[] = [];
     const transport = new FetchTransport(TIMEOUTS, (url, init) => {
       signals.push(init!.signal!);
       return answeringFetch(url, init);
     });
     // A quick call every 7 ms for a while, each waited for.
-    for (let i = 0; i < 3 * DEADLINE_GROUP_MAX_CALLS; i += 1) {
+    for (let i = 0; i < 200; i += 1) {
       const call = start(transport);
       await advance(7);
       expect(call.outcome()).toEqual({ state: 'answered' });
-      expect(jest.getTimerCount()).toBeLessThanOrEqual(1);
+      expect(jest.getTimerCount()).toBe(0);
     }
-    await advance(TIMEOUTS.receiveMs + DEADLINE_WINDOW_MS);
-    expect(jest.getTimerCount()).toBe(0);
-    // Nothing was in flight when the last timer ran out: no signal aborted.
+    await advance(TIMEOUTS.sendMs + TIMEOUTS.receiveMs);
     expect(signals.some((signal) => signal.aborted)).toBe(false);
-  });
-
-  it('share a signal only while they start close together, and at most a group of them', async () => {
-    const signals: AbortSignal[] = [];
-    const transport = new FetchTransport(TIMEOUTS, (url, init) => {
-      signals.push(init!.signal!);
-      return answeringFetch(url, init);
-    });
-    for (let i = 0; i < DEADLINE_GROUP_MAX_CALLS + 1; i += 1) start(transport);
-    await advance(DEADLINE_WINDOW_MS);
-    start(transport);
-    await advance(0);
-    expect(new Set(signals.slice(0, DEADLINE_GROUP_MAX_CALLS)).size).toBe(1);
-    expect(signals[DEADLINE_GROUP_MAX_CALLS]).not.toBe(signals[0]);
-    expect(signals[DEADLINE_GROUP_MAX_CALLS + 1]).not.toBe(signals[DEADLINE_GROUP_MAX_CALLS]);
   });
 });
 

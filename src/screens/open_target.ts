@@ -1,9 +1,9 @@
 import { PageNames, RouteNames } from '../constants/route_names';
 import { ProductType } from '../models/product_model';
 import type { CategoryProvider } from '../providers/category_provider';
-import type { AppContext } from './app_context';
-import type { CategoryPosition } from './deep_links';
-import { pushNamedRoute, pushNewScreen } from './navigators';
+import type { AppContext } from '../utils/app_context';
+import type { CategoryPosition } from '../utils/deep_links';
+import { pushNamedRoute, pushNewScreen } from '../utils/navigators';
 
 /** The kinds of catalogue item: a product, a bulk offer or a bundle. */
 export type CatalogueType = (typeof ProductType)[keyof typeof ProductType];

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getDouble, getInt, getString } from '../../../data/sharedPreferences';
-import { dismissAllOverlays } from '../../../widgets/dialogs';
-import { holderWorld, type HolderWorld } from '../../../../test_support/holder_testing';
-import { renderScreen } from '../../../../test_support/screens/location_testing';
+import { getDouble, getInt, getString } from '../../data/sharedPreferences';
+import { dismissAllOverlays } from '../dialogs';
+import { holderWorld, type HolderWorld } from '../../../test_support/holder_testing';
+import { renderScreen } from '../../../test_support/screens/location_testing';
 import { showDeliveryNotAvailableDialog } from '../add_to_cart_not_available';
 
 let world: HolderWorld;

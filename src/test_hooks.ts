@@ -1,8 +1,7 @@
-import { textsFor } from '../localization/i18n';
-import type { ProviderRegistry } from '../providers/registry';
-import { UserProvider } from '../providers/user_provider';
-import type { AppContext } from './app_context';
-import { reactNavigator } from './navigator';
+import { textsFor } from './localization/i18n';
+import { UserProvider } from './providers/user_provider';
+import type { AppContext, StateHolders } from './utils/app_context';
+import { reactNavigator } from './utils/navigator';
 
 /** Whether this build was made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1). */
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -23,7 +22,7 @@ export function registerTestHooks(hooks: Record<string, unknown>): void {
 /** The app context of a test hook: the running app's holders and navigator. */
 export function hookContext(): AppContext {
   const hooks = (globalThis as Record<string, unknown>).__vessaTest as {
-    registry: ProviderRegistry;
+    registry: StateHolders;
   };
   return {
     registry: hooks.registry,
@@ -52,7 +51,7 @@ export function testLaunchValue(key: string): unknown {
  * In builds made for the browser tests (EXPO_PUBLIC_TEST_HOOKS=1), a few
  * handles on the running app for the tests to drive. Never in a release build.
  */
-export function installTestHooks(registry: ProviderRegistry, extra: Record<string, unknown> = {}) {
+export function installTestHooks(registry: StateHolders, extra: Record<string, unknown> = {}) {
   if (!testHooksEnabled) return;
   (globalThis as Record<string, unknown>).__vessaTest = {
     registry,

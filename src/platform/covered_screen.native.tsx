@@ -1,0 +1,8 @@
+import type React from 'react';
+
+/*
+ * On a phone the native stack freezes a covered screen itself (its
+ * `freezeOnBlur` option): the stack's screens need no layout of their own.
+ */
+export const coveredScreenLayout:
+  ((props: { children: React.ReactElement }) => React.ReactElement) | undefined = undefined;
