@@ -53,7 +53,10 @@ for (const key of Object.keys(allTexts) as TextKey[]) {
 }
 
 /** `text` with each `{key}` mark replaced by its value ("Edit {name}" → "Edit Work"). */
-export function withValues(text: string, values: Readonly<Record<string, string | number>>): string {
+export function withValues(
+  text: string,
+  values: Readonly<Record<string, string | number>>,
+): string {
   return text.replace(/\{(\w+)\}/g, (mark, key: string) =>
     key in values ? String(values[key]) : mark,
   );

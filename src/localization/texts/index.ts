@@ -18,6 +18,13 @@ export const allTexts = {
   ...accessibilityTexts,
 };
 
-export const textTables = { commonTexts, catalogueTexts, locationTexts, cartTexts, accountTexts, accessibilityTexts };
+export const textTables = {
+  commonTexts,
+  catalogueTexts,
+  locationTexts,
+  cartTexts,
+  accountTexts,
+  accessibilityTexts,
+};
 
 export type TextKey = keyof typeof allTexts;
