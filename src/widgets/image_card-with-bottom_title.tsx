@@ -42,6 +42,7 @@ export function ImageCardWithBottomTitle({
               style={styles.networkImage}
               contentFit="fill"
               cachePolicy="disk"
+              accessibilityLabel={title ?? undefined}
               onLoadStart={() => setLoading(true)}
               onLoad={() => setLoading(false)}
               onError={() => setLoading(false)}
