@@ -11,7 +11,7 @@ export const accessibilityTexts = {
   favouriteLabel: { en: 'Favourite', ar: 'مفضل' },
   plusLabel: { en: 'Plus', ar: 'زيادة' },
   minusLabel: { en: 'Minus', ar: 'نقصان' },
-  removeFromCartLabel: { en: 'Delete', ar: 'حذف' },
+  removeFromCartLabel: { en: 'Remove from cart', ar: 'إزالة من السلة' },
   myLocationLabel: { en: 'My location', ar: 'موقعي' },
   editAddressLabel: { en: 'Edit {name}', ar: 'تعديل {name}' },
   deleteAddressLabel: { en: 'Delete {name}', ar: 'حذف {name}' },
