@@ -80,7 +80,10 @@ test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the ma
 test('a tap on a card opens its details: a product by "/productDetails" with its id, a pack as offer details', async () => {
   const { context, page, errors } = await openShop(browser);
   const grid = await openWaterGrid(page);
-  await grid.getByTestId('product-products-96').getByText('Mineral Water 600 ml').click();
+  await grid
+    .getByTestId('product-products-96')
+    .getByRole('button', { name: /^Mineral Water 600 ml, / })
+    .click();
   const details = page.getByTestId('product-details-screen').last();
   await details.getByTestId('details-name').filter({ hasText: 'Mineral Water 600 ml' }).waitFor();
   assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {
@@ -90,7 +93,10 @@ test('a tap on a card opens its details: a product by "/productDetails" with its
   await details.getByRole('button', { name: 'Back' }).click();
   await details.waitFor({ state: 'detached' });
 
-  await grid.getByTestId('product-wholesale-9008').getByText('Water 600 ml pack of 6').click();
+  await grid
+    .getByTestId('product-wholesale-9008')
+    .getByRole('button', { name: /^Water 600 ml pack of 6, / })
+    .click();
   const offer = page.getByTestId('offer-details-screen').last();
   await offer.getByTestId('details-name').filter({ hasText: 'Water 600 ml pack of 6' }).waitFor();
   assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {

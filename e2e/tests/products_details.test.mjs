@@ -209,9 +209,9 @@ test('in Arabic the control and the prices speak Arabic and the stepper still re
   await details.getByText('تفاصيل').waitFor();
   await details.getByRole('button', { name: 'أضف إلى السلة' }).click();
   await details.getByTestId('add-to-cart-stepper').waitFor();
-  const minus = await details.getByRole('button', { name: 'Minus' }).boundingBox();
+  const minus = await details.getByRole('button', { name: 'نقصان' }).boundingBox();
   const amount = await details.getByTestId('add-to-cart-quantity').boundingBox();
-  const plus = await details.getByRole('button', { name: 'Plus' }).boundingBox();
+  const plus = await details.getByRole('button', { name: 'زيادة' }).boundingBox();
   assert.ok(minus.x < amount.x && amount.x < plus.x, JSON.stringify([minus, amount, plus]));
 
   // A product out of stock.
