@@ -120,13 +120,15 @@ function firstFrameProbe({ selector, text }) {
 /**
  * Opens `url` in a fresh phone-sized context and settles with the time from
  * navigation start to the first frame that shows `target`, the first
- * contentful paint, and the scripts the page had asked for by then.
+ * contentful paint, and the scripts the page had asked for by then. `init`
+ * runs in the page before its scripts, `prepare` on the page before it loads.
  */
-export async function firstFrame(browser, url, target, init) {
+export async function firstFrame(browser, url, target, init, prepare) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (init) await context.addInitScript(init);
   await context.addInitScript(firstFrameProbe, target);
   const page = await context.newPage();
+  if (prepare) await prepare(page);
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

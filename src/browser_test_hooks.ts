@@ -83,7 +83,7 @@ registerTestHooks({
 // and the cart rows do.
 registerTestHooks({
   pushNamedRouteWith: (name: string, argument: unknown) =>
-    pushNamedRoute(hookContext(), name as RouteName, { arguments: argument }),
+    hookContext().navigator.push(name, argument),
 });
 
 // The cart filled the way the add-to-cart control does: the record loaded from

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { blackColor, whiteColor2 } from './constants/appColors';
@@ -20,6 +20,7 @@ import { focusScreenHeading } from './platform/accessibility_focus';
 import { setPageLanguage } from './platform/page_language';
 import { textsFor } from './localization/i18n';
 import { coveredScreenLayout } from './platform/covered_screen';
+import { directionProps } from './platform/layout_direction';
 import type { TextKey } from './localization/texts';
 import { createAppRegistry } from './providers';
 import { ProviderRegistry, RegistryProvider, useProvider, useRegistry } from './providers/registry';
@@ -194,13 +195,12 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   }, [registryOfApp, snackBar, context]);
 
   const direction = texts.layoutDirection;
-  const webDirection = Platform.OS === 'web' ? ({ dir: direction } as object) : {};
   useEffect(() => setPageLanguage(texts.languageCode, direction), [texts.languageCode, direction]);
 
   return (
     <SafeAreaProvider>
       <AppContextProvider value={context}>
-        <View style={[styles.root, { direction }]} {...webDirection} testID="app-root">
+        <View style={[styles.root, { direction }]} {...directionProps(direction)} testID="app-root">
           <NavigationContainer
             ref={navigationRef}
             theme={theme}

@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { apiConfig, currentBuildKind } from '../constants/api_config';
 import { RouteNames } from '../constants/route_names';
 import { ApiResponse } from '../models/api_response';
+import { redirectMode } from '../platform/fetch_redirect';
 import type { AppContext } from '../utils/app_context';
 import { logMode, logPersonal, sizeForLog } from '../utils/app_log';
 import { getErrorString, printedForm } from '../utils/errors_text';
@@ -162,11 +161,9 @@ function encodedQueryString(parameters: QueryParameters): string {
 export class Api {
   private static readonly _endpoint = encodeURI(apiConfig.baseUrl);
   private static _transport: Transport = new FetchTransport(DEFAULT_TIMEOUTS, undefined, {
-    // A browser follows redirects itself (dropping the Authorization header
-    // across origins, refusing plain http under https); elsewhere the
-    // transport asks to follow them itself, which Node's fetch honours and
-    // phones' fetch ignores (it follows them natively).
-    redirect: Platform.OS === 'web' ? 'follow' : 'manual',
+    // A browser follows redirects itself; elsewhere the transport asks to
+    // follow them itself (`platform/fetch_redirect`).
+    redirect: redirectMode,
     // Production builds speak https to the API host only, whatever redirects
     // the platform follows on its own.
     ...(currentBuildKind() === 'production'

@@ -1,5 +1,6 @@
 import { RouteNames, type PageName, type RouteName } from '../constants/route_names';
 import type { AppContext } from './app_context';
+import type { ArgumentOf, MapStart } from './route_arguments';
 
 /** The route of the one-location map picker, the only route opened for a result. */
 export const SELECT_LOCATION_ROUTE = RouteNames.selectLocationOnMapOneLocation;
@@ -19,23 +20,25 @@ export function navigateAndDeleteAllBackStacks(
  */
 export function pushNamedRouteWithResult<T = unknown>(
   context: AppContext,
-  start?: { latitude: number; longitude: number },
+  start?: MapStart,
 ): Promise<T | null> {
   return context.navigator.pushForResult<T>(SELECT_LOCATION_ROUTE, start);
 }
 
-export function pushNamedRoute(
+/** Opens `routeName` on top, with the argument that screen takes. */
+export function pushNamedRoute<Name extends RouteName>(
   context: AppContext,
-  routeName: RouteName,
-  options: { arguments?: unknown } = {},
+  routeName: Name,
+  options: { arguments?: ArgumentOf<Name> } = {},
 ): void {
   context.navigator.push(routeName, options.arguments);
 }
 
-export function pushReplacementNamedRoute(
+/** Replaces the current screen with `routeName`, with the argument that screen takes. */
+export function pushReplacementNamedRoute<Name extends RouteName>(
   context: AppContext,
-  routeName: RouteName,
-  options: { arguments?: unknown } = {},
+  routeName: Name,
+  options: { arguments?: ArgumentOf<Name> } = {},
 ): void {
   context.navigator.replace(routeName, options.arguments);
 }
@@ -44,19 +47,22 @@ export function pushReplacementNamedRoute(
  * A screen without a route name, opened with what it is built with. `page` is
  * its entry among the unnamed pages of the route table.
  */
-export interface PageScreen {
-  readonly page: PageName;
-  readonly argument?: unknown;
+export interface PageScreen<Name extends PageName = PageName> {
+  readonly page: Name;
+  readonly argument?: ArgumentOf<Name>;
 }
 
-export function pushNewScreen(context: AppContext, screen: PageScreen): void {
+export function pushNewScreen<Name extends PageName>(
+  context: AppContext,
+  screen: PageScreen<Name>,
+): void {
   context.navigator.push(screen.page, screen.argument);
 }
 
 /** Like `pushNewScreen`, resolving with what the page is popped with. */
-export function pushNewScreenWithResult<T>(
+export function pushNewScreenWithResult<T, Name extends PageName = PageName>(
   context: AppContext,
-  screen: PageScreen,
+  screen: PageScreen<Name>,
 ): Promise<T | null> {
   return context.navigator.pushForResult<T>(screen.page, screen.argument);
 }

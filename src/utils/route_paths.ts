@@ -4,11 +4,14 @@ import {
 } from '@react-navigation/native';
 
 import type { RouteParams } from './navigator';
+import { argumentFromAddress } from './route_arguments';
 
 // The browser build's addresses of the routes. A route's argument goes into
 // the address as JSON when it is made of plain values (an id, a flag, a text,
 // a map of those); anything else (an address or an order record) stays out of
-// it, and so does the key of a screen that someone awaits a result from.
+// it, and so does the key of a screen that someone awaits a result from. This
+// is the one place where an address becomes arguments: each is read back as
+// its screen takes it (`argumentFromAddress`), since anybody can type one.
 
 type PathOptions = Parameters<typeof pathFromState>[1];
 type StateOptions = Parameters<typeof stateFromPath>[1];
@@ -29,12 +32,12 @@ export function argumentText(argument: unknown): string | undefined {
   return argument !== undefined && isPlain(argument) ? JSON.stringify(argument) : undefined;
 }
 
-/** The argument an address carried: `found` false when the text is no argument. */
-export function argumentOf(text: unknown): { found: boolean; argument?: unknown } {
+/** The JSON value an address carried: `found` false when the text is no such value. */
+function valueOf(text: unknown): { found: boolean; value?: unknown } {
   if (typeof text !== 'string') return { found: false };
   try {
-    const argument: unknown = JSON.parse(text);
-    return isPlain(argument) ? { found: true, argument } : { found: false };
+    const value: unknown = JSON.parse(text);
+    return isPlain(value) ? { found: true, value } : { found: false };
   } catch {
     return { found: false };
   }
@@ -74,8 +77,9 @@ export function routeStateOf(path: string, options?: StateOptions): FoundState |
   const state = stateFromPath(path, options);
   if (!state) return undefined;
   return mapRoutes(state, (route) => {
-    const { found, argument } = argumentOf((route.params as { arg?: unknown } | undefined)?.arg);
-    return { ...route, params: found ? { arg: argument } : undefined };
+    const { value } = valueOf((route.params as { arg?: unknown } | undefined)?.arg);
+    const argument = argumentFromAddress(route.name, value);
+    return { ...route, params: argument === undefined ? undefined : { arg: argument } };
   }) as FoundState;
 }
 
@@ -91,6 +95,6 @@ export function addressedRoute(path: string, options?: StateOptions): AddressedR
   if (!top) return null;
   const params = top.params as Record<string, unknown> | undefined;
   if (params === undefined || params.arg === undefined) return { name: top.name };
-  const { found, argument } = argumentOf(params.arg);
-  return found ? { name: top.name, argument } : null;
+  const { found, value } = valueOf(params.arg);
+  return found ? { name: top.name, argument: argumentFromAddress(top.name, value) } : null;
 }

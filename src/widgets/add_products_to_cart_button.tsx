@@ -10,7 +10,7 @@ import {
   GREY_SURFACE_COLOR,
 } from '../constants/appColors';
 import { AppUtil } from '../constants/app_util';
-import { fixedDirection } from '../constants/layout_direction';
+import { fixedDirection } from '../platform/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { moveFocusTo } from '../platform/accessibility_focus';

@@ -1,15 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import { fixedDirection } from '../constants/layout_direction';
+import { claimsSidewaysPans } from '../platform/browser_styles';
+import { fixedDirection } from '../platform/layout_direction';
 
 /** The standard "fast out, slow in" curve of the page turns. */
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -213,7 +206,7 @@ export function Carousel<T>({
       testID={testID}
     >
       <View
-        style={[styles.swipeArea, CLAIMS_SIDEWAYS_PANS]}
+        style={[styles.swipeArea, claimsSidewaysPans]}
         testID={`${testID}-swipe-area`}
         {...motion.swipe.panHandlers}
       >
@@ -257,14 +250,6 @@ export function Carousel<T>({
     </View>
   );
 }
-
-/**
- * In a touch browser a sideways swipe is the browser's own "back" and
- * "forward" unless the page claims it: the row takes sideways pans and leaves
- * vertical ones to the page's scrolling.
- */
-const CLAIMS_SIDEWAYS_PANS =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignSelf: 'stretch', ...fixedDirection('ltr') },

@@ -7,7 +7,7 @@ import {
   pinPutDecoration,
   selectedPinPutDecoration,
 } from '../constants/decorations';
-import { fixedDirection } from '../constants/layout_direction';
+import { fixedDirection } from '../platform/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 import { AppTextInput } from './custom_text_field';
 import { AppText } from './custom_text';

@@ -15,6 +15,7 @@ import {
 import { blackColor, GREY_COLOR, standardRed, whiteColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
 import { useFormField, type FormField } from '../utils/form';
+import { directionProps } from '../platform/layout_direction';
 import { useLayoutDirection } from '../utils/app_context';
 
 /** Holds the text of a field for the screen that reads it. */
@@ -55,20 +56,13 @@ export type AppTextInputProps = Omit<
 /**
  * The app's bare text entry, for the entries that do not take `CustomTextField`'s look: what is
  * typed keeps its designed size whatever the system's font-size setting. In the browser it
- * follows the app's direction, not that of its first letter.
+ * follows the app's direction, not that of its first letter (an empty Arabic entry would start
+ * at the left).
  */
 export function AppTextInput({ ref, leftToRight = false, ...props }: AppTextInputProps) {
   const layoutDirection = useLayoutDirection();
-  const webDirection = webTextDirection(leftToRight ? 'ltr' : layoutDirection);
+  const webDirection = directionProps(leftToRight ? 'ltr' : layoutDirection);
   return <TextInput ref={ref} {...props} {...webDirection} allowFontScaling={false} />;
-}
-
-/**
- * The browser's `dir` of an entry: without it an entry takes the direction of
- * its first letter, so an empty Arabic entry starts at the left.
- */
-function webTextDirection(direction: 'ltr' | 'rtl'): object {
-  return Platform.OS === 'web' ? { dir: direction } : {};
 }
 
 /** Returns the error text of an invalid value, or null/undefined when it is valid. */
@@ -178,7 +172,7 @@ export function CustomTextField({
   };
 
   // A phone number reads left to right in both languages.
-  const webDirection = webTextDirection(isPhoneNumber ? 'ltr' : layoutDirection);
+  const webDirection = directionProps(isPhoneNumber ? 'ltr' : layoutDirection);
 
   const outline =
     error !== undefined ? standardRed : focused && enabled ? focusBorderColor : borderColor;

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../constants/app_util';
 import { withValues } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
+import { laidOutOnItsOwn } from '../platform/browser_styles';
 import { useAppContext } from '../utils/app_context';
 import { CardOpenButton } from './card_open_button';
 import { cardAmountText, ProductItem } from './product_item';
@@ -33,7 +34,9 @@ export const ProductTile = memo(function ProductTile({
   return (
     <View
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
-      style={[styles.cell, contained, { height, width: `${100 / columns}%` }]}
+      // In the browser each card is laid out and painted on its own: the cards a page
+      // adds do not make the browser lay out and paint the grid's others again.
+      style={[styles.cell, laidOutOnItsOwn, { height, width: `${100 / columns}%` }]}
     >
       <CardOpenButton label={name} onPress={() => onOpen(product)} testID="product-open" />
       <ProductItem product={product} />
@@ -42,12 +45,3 @@ export const ProductTile = memo(function ProductTile({
 });
 
 const styles = StyleSheet.create({ cell: { padding: 6 } });
-
-/**
- * In the browser a card is drawn and laid out on its own: the cards that a
- * page or a scroll step adds do not make the browser lay out and paint again
- * the dozens of cards already in the grid. Nothing of a card reaches outside
- * its cell; a card laid out on its own may round its texts to a pixel higher.
- */
-const contained =
-  Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;

@@ -12,7 +12,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';

@@ -11,7 +11,7 @@ import {
   pureBlackColor,
 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import { Images } from '../../constants/app_images';
 import { AddressModel, Info } from '../../models/address/address_model';
 import type { CityAreaModel } from '../../models/address/city_area_model';

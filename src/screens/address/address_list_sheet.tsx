@@ -9,7 +9,7 @@ import {
   whiteColor,
 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import type { AddressModel } from '../../models/address/address_model';
 import type { AppContext } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';

@@ -120,7 +120,7 @@ EditAddressScreen.pageName = PageNames.editAddress;
 /** The edit form as a page of the route table, built with the address it was opened with. */
 export function EditAddressPage() {
   const context = useAppContext();
-  const address = useRouteArgument<AddressModel>();
+  const address = useRouteArgument(PageNames.editAddress);
   const missing = !(address instanceof AddressModel);
   useEffect(() => {
     // Nothing to edit (the page was reached without its address): go back.

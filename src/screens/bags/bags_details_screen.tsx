@@ -24,7 +24,8 @@ import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { NetworkImage } from '../../widgets/network_image';
-import { DetailsHeader, detailsIdOf, useOwnRecord } from '../product_details_screen/details_pieces';
+import { DetailsHeader, useOwnRecord } from '../product_details_screen/details_pieces';
+import { detailsIdOf } from '../../utils/route_arguments';
 import { BagProductItem } from './bag_product_item';
 
 function BundleBody({ bundle }: { bundle: ProductModel }) {
@@ -75,7 +76,7 @@ function BundleBody({ bundle }: { bundle: ProductModel }) {
 export function BagsDetailsScreen() {
   const context = useAppContext();
   const [formKey] = useState(() => new FormKey());
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(PageNames.bundleDetails);
   const bags = useProvider(BagsProvider);
   // The badge and the control follow the cart.
   useProvider(CartProvider);

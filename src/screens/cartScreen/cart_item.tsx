@@ -12,7 +12,7 @@ import {
 } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
 import { withValues } from '../../localization/i18n';
 import type { ProductModel } from '../../models/product_model';

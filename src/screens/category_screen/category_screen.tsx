@@ -53,26 +53,6 @@ export const ActionStatus = {
 } as const;
 export type ActionStatusValue = (typeof ActionStatus)[keyof typeof ActionStatus];
 
-/** The arguments the category screen is opened with; every key is optional. */
-export interface CategoryScreenArguments {
-  category_index?: number;
-  subcategory_index?: number;
-  search_keyword?: string;
-}
-
-/** The arguments as far as they have the expected kind; anything else is left out. */
-export function readCategoryArguments(argument: unknown): CategoryScreenArguments {
-  if (!argument || typeof argument !== 'object') return {};
-  const map = argument as Record<string, unknown>;
-  const index = (value: unknown) =>
-    typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
-  return {
-    category_index: index(map.category_index),
-    subcategory_index: index(map.subcategory_index),
-    search_keyword: typeof map.search_keyword === 'string' ? map.search_keyword : undefined,
-  };
-}
-
 const LIGHT_GREY = GREY_FILL_COLOR;
 const BACK_DISC = GREY_FILL_COLOR;
 const CHIP_ROW_HEIGHT = 45;
@@ -251,8 +231,8 @@ export function CategoryScreen() {
   const categoryProvider = useProvider(CategoryProvider);
   const cartProvider = useProviderOnce(CartProvider);
   const { width, height } = useWindowDimensions();
-  const routeArgument = useRouteArgument<unknown>();
-  const [args] = useState(() => readCategoryArguments(routeArgument));
+  const routeArgument = useRouteArgument(RouteNames.category);
+  const [args] = useState(() => routeArgument ?? {});
 
   const [searchTextController] = useState(() => new TextEditingController());
   const [headerHeight, setHeaderHeight] = useState(FULL_HEADER_HEIGHT);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { blackColor, whiteColor, pureBlackColor } from '../../constants/appColors';
 import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { textsFor } from '../../localization/i18n';
@@ -92,7 +92,7 @@ function LanguageCard({
 export function ChangeLanguage() {
   const context = useAppContext();
   const user = useProvider(UserProvider);
-  const firstLaunch = useRouteArgument<boolean>() === true;
+  const firstLaunch = useRouteArgument(RouteNames.changeLanguage) === true;
   const texts = textsFor(user.languageCode);
   const current = texts.languageCode;
 

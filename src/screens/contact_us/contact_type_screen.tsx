@@ -56,7 +56,7 @@ export function ContactTypeScreen() {
   const texts = textsFor(user.languageCode);
   const rtl = texts.layoutDirection === 'rtl';
   const scaffoldKey = useScaffoldKey();
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(PageNames.contactType);
   const [formKey] = useState(() => new FormKey());
   const [fields] = useState(() => ({
     name: new TextEditingController(),

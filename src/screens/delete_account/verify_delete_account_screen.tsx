@@ -41,8 +41,7 @@ export function VerifyDeleteAccountScreen() {
   const deletion = useProvider(DeleteAccountProvider);
   const texts = textsFor(user.languageCode);
   const scaffoldKey = useScaffoldKey();
-  const argument = useRouteArgument<unknown>();
-  const phone = typeof argument === 'string' ? argument : '';
+  const phone = useRouteArgument(RouteNames.verifyDeleteAccount) ?? '';
   const [code, setCode] = useState('');
   const countdown = useCountdown(CODE_COUNTDOWN_SECONDS);
   const { start: startTimer, stop: stopTimer } = countdown;

@@ -15,7 +15,7 @@ import {
 } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
-import { fixedDirection } from '../../constants/layout_direction';
+import { fixedDirection } from '../../platform/layout_direction';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
 import { PrefKeys } from '../../data/preference_keys';

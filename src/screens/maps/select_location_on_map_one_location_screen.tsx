@@ -12,6 +12,7 @@ import { initializePlaceSearch, placesApiKey } from '../../platform/places';
 import { useAppContext } from '../../utils/app_context';
 import { popScreen } from '../../utils/navigators';
 import { useRouteArgument } from '../../utils/route_argument';
+import { mapStartOf } from '../../utils/route_arguments';
 import { showAppDialog } from '../../widgets/dialogs';
 import {
   AddressProvider,
@@ -31,16 +32,6 @@ export const INITIAL_CAMERA = {
 
 /** The 1-second pause between reading the device position and showing it on the map. */
 export const PRESELECTION_DELAY_MS = 1000;
-
-/** The point the picker was asked to open at, when it is one (finite, not 0, 0). */
-export function startPointOf(argument: unknown): LatLng | null {
-  if (!argument || typeof argument !== 'object') return null;
-  const { latitude, longitude } = argument as Record<string, unknown>;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (latitude === 0 || longitude === 0) return null;
-  return { latitude, longitude };
-}
 
 /** What the picker hands back for an accepted point. */
 export interface PickedLocation {
@@ -73,8 +64,8 @@ export function SelectLocationOnMapOneLocationScreen() {
   // Opened at a point (the address being edited): that point is chosen and
   // pinned from the start, and the device position only serves the
   // my-location button.
-  const routeArgument = useRouteArgument<unknown>();
-  const [start] = useState(() => startPointOf(routeArgument));
+  const routeArgument = useRouteArgument(RouteNames.selectLocationOnMapOneLocation);
+  const [start] = useState(() => mapStartOf(routeArgument));
   const [initialCamera] = useState(() =>
     start ? { ...INITIAL_CAMERA, target: start } : INITIAL_CAMERA,
   );

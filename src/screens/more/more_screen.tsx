@@ -12,6 +12,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { useAppContext, type AppContext } from '../../utils/app_context';
 import { useScaffoldKey, type ScaffoldKey } from '../../utils/helpers';
 import { pushNamedRoute, pushNewScreen } from '../../utils/navigators';
+import type { ArgumentOf } from '../../utils/route_arguments';
 import { AppScrollView } from '../../widgets/scroll_views';
 import { DividerHeader } from '../../widgets/divider_header';
 import { PageNames } from '../../constants/route_names';
@@ -40,7 +41,7 @@ export function MoreScreen() {
   // sign-out the history is replaced by the sign-in screen).
   useEffect(() => () => closeSheet.current?.(), []);
 
-  const push = (route: RouteName, argument?: unknown) =>
+  const push = <Name extends RouteName>(route: Name, argument?: ArgumentOf<Name>) =>
     pushNamedRoute(context, route, { arguments: argument });
   const openContactUs = () => pushNewScreen(context, { page: PageNames.contactUs });
   const card = (onTap: () => void, title: string, color?: string) =>

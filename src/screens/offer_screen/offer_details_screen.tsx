@@ -22,7 +22,8 @@ import { AddProductsToCartButton } from '../../widgets/add_products_to_cart_butt
 import { CartBadge } from '../../widgets/cart_badge';
 import { DividerHeader } from '../../widgets/divider_header';
 import { FavouriteButton } from '../../widgets/favourite_button';
-import { DetailsHeader, detailsIdOf, useOwnRecord } from '../product_details_screen/details_pieces';
+import { DetailsHeader, useOwnRecord } from '../product_details_screen/details_pieces';
+import { detailsIdOf } from '../../utils/route_arguments';
 import {
   DetailsDescription,
   DetailsPictures,
@@ -66,7 +67,7 @@ function OfferBody({ offer }: { offer: ProductModel }) {
 export function OfferDetailsScreen() {
   const context = useAppContext();
   const [formKey] = useState(() => new FormKey());
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(PageNames.offerDetails);
   const offers = useProvider(OffersProvider);
   // The badge and the control follow the cart.
   useProvider(CartProvider);

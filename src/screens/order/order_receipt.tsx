@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { blackColor, GREY_COLOR, whiteColor2 } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
+import { MyOrderModel } from '../../models/my_order_model';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
-import { MyOrderModel } from '../../models/my_order_model';
 import { MyOrderProvider } from '../../providers/my_order_provider';
 import { useProvider } from '../../providers/registry';
 import { useAppContext } from '../../utils/app_context';
@@ -43,7 +43,8 @@ export function OrderReceipt() {
   const texts = context.texts;
   const orders = useProvider(MyOrderProvider);
   const scaffoldKey = useScaffoldKey();
-  const argument = useRouteArgument<unknown>();
+  // The record lives only in memory: an address never carries it.
+  const argument = useRouteArgument(RouteNames.orderReceipt);
   const order = argument instanceof MyOrderModel ? argument : null;
 
   useEffect(() => {

@@ -76,19 +76,6 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The record id a details screen is opened with: a whole number, not negative. A browser
- * reload hands the argument back as its text, which is read the same way;
- * anything else gives null (the screen then loads nothing).
- */
-export function detailsIdOf(argument: unknown): number | null {
-  if (typeof argument === 'number') {
-    return Number.isSafeInteger(argument) && argument >= 0 ? argument : null;
-  }
-  if (typeof argument === 'string' && /^(0|[1-9]\d{0,14})$/.test(argument)) return Number(argument);
-  return null;
-}
-
-/**
  * Runs a details screen's load once, after its first layout, and keeps what
  * that load returned: the record this screen shows, whatever the shared
  * holder loads later for another screen. `onLoaded` runs once per record

@@ -18,8 +18,7 @@ const CLOSE =
  */
 export function ImageFullScreen() {
   const context = useAppContext();
-  const argument = useRouteArgument<unknown>();
-  const address = typeof argument === 'string' ? argument : '';
+  const address = useRouteArgument(PageNames.imageFull) ?? '';
   return (
     <View style={styles.page} testID="image-full-screen">
       <ZoomableImage uri={address} />

@@ -34,7 +34,8 @@ import { ExpandableText } from '../../widgets/expandable_text';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { NO_OLD_PRICE } from '../../widgets/product_item';
-import { DetailsHeader, detailsIdOf, useOwnRecord } from './details_pieces';
+import { detailsIdOf } from '../../utils/route_arguments';
+import { DetailsHeader, useOwnRecord } from './details_pieces';
 import { ImageFullScreen } from './image_full_screen';
 
 const primary = AppUtil.getPrimaryColor();
@@ -174,7 +175,7 @@ export function ProductDetailsScreen() {
   const context = useAppContext();
   const scaffoldKey = useScaffoldKey();
   const [formKey] = useState(() => new FormKey());
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(RouteNames.productDetails);
   const details = useProvider(ProductDetailsProvider);
   // The control follows the cart.
   useProvider(CartProvider);

@@ -91,8 +91,7 @@ export function VerificationCodeScreen() {
   const verifyProvider = useProvider(VerifyCodeProvider);
   const registerProvider = useProvider(RegisterByPhoneProvider);
   const settings = useProviderOnce(SettingsProvider);
-  const argument = useRouteArgument<unknown>();
-  const phone = typeof argument === 'string' ? argument : '';
+  const phone = useRouteArgument(RouteNames.verificationCode) ?? '';
   const texts = context.texts;
   const english = texts.languageCode === 'en';
   const scaffoldKey = useScaffoldKey();

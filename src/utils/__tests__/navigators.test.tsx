@@ -22,7 +22,8 @@ type Params = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 
 function Screen({ label }: { label: string }) {
-  const argument = useRouteArgument<unknown>();
+  // Only the details route is opened with an argument here.
+  const argument: unknown = useRouteArgument('/productDetails');
   return (
     <Text>
       {label}
@@ -122,3 +123,11 @@ describe('the other navigation helpers', () => {
     }
   });
 });
+
+// Never run: the compiler refuses an argument of the wrong kind for its screen.
+export function wrongArguments(context: AppContext) {
+  // @ts-expect-error: the details screen is opened with an id
+  pushNamedRoute(context, '/productDetails', { arguments: 'twelve' });
+  // @ts-expect-error: the sign-in screen takes no argument
+  pushReplacementNamedRoute(context, '/loginScreen', { arguments: 3 });
+}

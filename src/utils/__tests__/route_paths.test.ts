@@ -62,9 +62,32 @@ describe('the screen an address names', () => {
     ['/CategoryScreen?arg=%5Bobject%20Object%5D', null],
     ['/productDetails?arg=%7B%22a%22%3A', null],
     ['/no/such/screen', null],
+    // An argument is read as its screen takes it, whoever wrote the address.
+    ['/productDetails?arg=%2215%22', { name: '/productDetails', argument: 15 }],
+    ['/productDetails?arg=-3', { name: '/productDetails', argument: undefined }],
+    ['/productDetails?arg=%7B%22id%22%3A5%7D', { name: '/productDetails', argument: undefined }],
+    ['/MainNavigationScreen?arg=5', { name: '/MainNavigationScreen', argument: undefined }],
+    [
+      '/selectLocationOnMapOneLocationScreen?arg=%7B%22latitude%22%3A%2230%22%7D',
+      { name: '/selectLocationOnMapOneLocationScreen', argument: undefined },
+    ],
   ])('%s is %j', (path, expected) => {
     expect(addressedRoute(path, options)).toEqual(expected);
   });
+
+  it.each([
+    ['a text for an id', '/productDetails', 'twelve', undefined],
+    ['a text of digits for an id', '/productDetails', '12', 12],
+    ['a position of the wrong kind', '/CategoryScreen', { category_index: '1' }, {}],
+    ['a value for a screen that takes none', '/MainNavigationScreen', 7, undefined],
+  ])(
+    'going back or forward to an address, reads %s as its screen takes it',
+    (_, name, arg, read) => {
+      const state = routeStateOf(pathOf(name, { arg }), options);
+      const params = (state?.routes.at(-1) as { params?: { arg?: unknown } }).params;
+      expect(params?.arg).toEqual(read);
+    },
+  );
 
   it('gives back the argument it was written with', () => {
     const argument = { category_index: 2, subcategory_index: 0 };

@@ -20,7 +20,7 @@ import {
 } from '../../../../test_support/screens/cart_testing';
 import { ScreenFrame } from '../../../../test_support/screens/shell_testing';
 import { OfferDetailsScreen } from '../../offer_screen/offer_details_screen';
-import { detailsIdOf } from '../details_pieces';
+import { detailsIdOf } from '../../../utils/route_arguments';
 import { ProductDetailsScreen } from '../product_details_screen';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { readCategoryArguments } from '../category_screen';
+import { readCategoryArguments } from '../route_arguments';
 
 describe('the arguments the category screen is opened with', () => {
   it.each<[string, unknown, object]>([

@@ -1,5 +1,8 @@
-import { Platform } from 'react-native';
-import { fixedDirection } from '../layout_direction';
+// The layout direction of each build: phones take the `direction` style, the
+// browser build's style check would drop it and takes `writingDirection`.
+type Direction = typeof import('../layout_direction');
+const phone = require('../layout_direction.native.ts') as Direction;
+const browser = require('../layout_direction.ts') as Direction;
 
 // The browser build's style check, which drops what it does not know.
 const { validate } = jest.requireActual<{ validate: (style: object) => void }>(
@@ -9,23 +12,20 @@ const { validate } = jest.requireActual<{ validate: (style: object) => void }>(
 describe('fixedDirection', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test.each([
-    ['ios', 'ltr'],
-    ['android', 'rtl'],
-  ] as const)('on %s, %s is the layout direction', (os, direction) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    expect(fixedDirection(direction)).toEqual({ direction });
+  test.each(['ltr', 'rtl'] as const)('on a phone, %s is the layout direction', (direction) => {
+    expect(phone.fixedDirection(direction)).toEqual({ direction });
+    expect(phone.directionProps(direction)).toEqual({});
   });
 
   test.each(['ltr', 'rtl'] as const)(
     'in the browser, %s passes its style check and is kept',
     (direction) => {
-      jest.replaceProperty(Platform, 'OS', 'web');
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const style = { flexDirection: 'row', ...fixedDirection(direction) };
+      const style = { flexDirection: 'row', ...browser.fixedDirection(direction) };
       validate(style);
       expect(consoleError).not.toHaveBeenCalled();
       expect(style).toEqual({ flexDirection: 'row', writingDirection: direction });
+      expect(browser.directionProps(direction)).toEqual({ dir: direction });
     },
   );
 
