@@ -16,6 +16,16 @@ const dist = process.env.BENCH_DIST ?? join(tmpdir(), 'dist-bench');
 const productCount = Number(process.env.BENCH_PRODUCTS ?? 1000);
 const blankDist = process.env.BENCH_BLANK_DIST ?? join(tmpdir(), 'bench-blank');
 const PAGE_SIZE = 12;
+// The page's processor slowed this many times (a low-end phone); 1 runs at full speed.
+const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+
+/** A page of `context` with its processor slowed `cpuSlowdown` times. */
+async function slowedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return page;
+}
 
 /** Installed before the app starts: records frames and long tasks on demand. */
 function recorder() {
@@ -87,7 +97,7 @@ async function scrollGrid(page, direction, until) {
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const started = Date.now();
-  while (Date.now() - started < 120_000) {
+  while (Date.now() - started < 300_000) {
     await page.mouse.wheel(0, direction * 120);
     await page.waitForTimeout(16);
     if (await until()) return true;
@@ -102,7 +112,7 @@ async function blankFrames(browser, durationMs) {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(recorder);
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     await page.goto(`http://127.0.0.1:${web.address().port}/`);
     await page.getByText('Open up App.tsx').waitFor();
     await page.mouse.move(195, 422);
@@ -137,7 +147,7 @@ async function main() {
       localStorage.setItem('pref:branch_id', '27');
     });
     await context.addInitScript(recorder);
-    const page = await context.newPage();
+    const page = await slowedPage(context);
     const pagesAsked = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -145,7 +155,7 @@ async function main() {
     });
     await page.goto(`http://127.0.0.1:${web.address().port}/`);
     const tile = page.getByRole('button', { name: 'Fruit Market', exact: true });
-    await tile.waitFor({ timeout: 20_000 });
+    await tile.waitFor({ timeout: 60_000 });
     await tile.scrollIntoViewIfNeeded();
 
     // Opening the category: tap to first product card on screen.
@@ -205,6 +215,7 @@ async function main() {
       blankShare: blank.atLeast25msShare,
       ratio: blank.atLeast25msShare ? +(share / blank.atLeast25msShare).toFixed(2) : null,
       goal: 0.01,
+      cpuSlowdown,
       products: productCount,
       pagesAsked: pagesAsked.length,
       expectedPages: Math.ceil(productCount / PAGE_SIZE),

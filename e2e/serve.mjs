@@ -1,8 +1,11 @@
 // A small static server for the web export, with the single-page fallback that
-// deep links need (/productDetails opens index.html).
+// deep links need (/productDetails opens index.html). With `compress` it sends
+// its texts and scripts gzipped to a browser that takes them so, as a web host
+// does (the benchmarks' loads over a simulated slow network).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -10,6 +13,8 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
@@ -17,7 +22,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+export function serveStatic(root, { port = 0, host = '127.0.0.1', compress = false } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -27,8 +34,18 @@ export function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!existsSync(path) || statSync(path).isDirectory()) path = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
+    const type = TYPES[extname(path)] ?? 'application/octet-stream';
+    const gzip =
+      compress &&
+      COMPRESSED.has(extname(path)) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'Content-Type': type,
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+    });
+    const file = createReadStream(path);
+    if (gzip) file.pipe(createGzip({ level: 9 })).pipe(res);
+    else file.pipe(res);
   });
   return new Promise((resolveListen) => {
     server.listen(port, host, () => resolveListen(server));

@@ -1,9 +1,11 @@
 // Draws the app's pictures (assets/) from the SVG drawings below: the vector
 // files are written as they are, the raster ones are rendered by Chromium, and
-// the splash animation is encoded as a GIF. Run it after changing a drawing:
+// the splash animation is encoded as an animated WebP (gif2webp, from Debian's
+// "webp" package). Run it after changing a drawing:
 //   node scripts/draw_assets.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -463,7 +465,14 @@ try {
     });
     frames.push(indexPixels(rgba, palette));
   }
-  write('splash/vessa_splash.gif', encodeGif(400, 400, frames, 6, palette));
+  // The animation's frames are stored as a lossless animated WebP (Debian's
+  // "webp" package: gif2webp), which holds the same frames, timing and single
+  // play as the GIF in under a third of its bytes.
+  const gif = join(mkdtempSync(join(tmpdir(), 'vessa-splash-')), 'vessa_splash.gif');
+  writeFileSync(gif, encodeGif(400, 400, frames, 6, palette));
+  const webp = join(ROOT, 'assets', 'splash', 'vessa_splash.webp');
+  execFileSync('gif2webp', ['-q', '100', '-m', '6', '-min_size', '-quiet', gif, '-o', webp]);
+  console.log('wrote assets/splash/vessa_splash.webp');
 } finally {
   await browser.close();
 }

@@ -1,8 +1,8 @@
 // Every check of the project, in order: lint and format, types, unit and
 // component tests (ruby, for the check of the iOS project, is found or
 // installed where this machine allows, first), then the web export with the
-// browser tests (Chromium likewise). Ends with one line
-// counting the tests that ran: "N passed, N failed".
+// browser tests (Chromium likewise), then the size budget of that export's
+// scripts. Ends with one line counting the tests that ran: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +31,8 @@ const steps = [
   ['unit', 'npx', ['jest', '--ci', '--json', `--outputFile=${unitReport}`]],
   ['chromium', null, []],
   ['e2e', 'node', ['e2e/run.mjs']],
+  // The size budget, on the export the browser tests made.
+  ['size', 'node', ['scripts/size_budget.mjs', process.env.E2E_DIST ?? 'dist']],
 ];
 
 function counts() {

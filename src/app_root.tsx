@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashContent } from './widgets/splash_content';
@@ -9,29 +9,49 @@ import { startImport, withRetries } from './utils/load_chunk';
 /*
  * In the browser the page's first script holds only what the splash draws; the
  * app (its navigator, state holders, texts and screens) comes in a script of
- * its own, fetched once the splash is on screen. The app then draws the same
- * splash under its route "/", without a visible change.
+ * its own. It is asked for once the splash's picture is on screen, so that on
+ * a slow network the picture does not share the line with the app's script
+ * and the fonts the app then loads (bench/lighthouse.mjs). The app then draws
+ * the same splash under its route "/", without a visible change.
  */
 
-function SplashFrame() {
+/**
+ * How long the app waits for the splash's picture before it asks for its
+ * script all the same.
+ */
+export const SPLASH_PICTURE_WAIT_MS = 3000;
+
+function SplashFrame({ onPictureSettled }: { onPictureSettled?: () => void }) {
   return (
     <View style={styles.container}>
-      <SplashContent />
+      <SplashContent onPictureSettled={onPictureSettled} />
     </View>
   );
 }
 
-/** Settles after the frame being drawn is on screen. */
-const afterFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Settles after the next two frames are on screen: the browser draws a picture
+ * that has just arrived in the frame after the one that follows its arrival.
+ */
+const afterFrames = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 
 /** The browser build's root: the splash at once, then the app. */
 export function AppRoot() {
   const [App, setApp] = useState<typeof MyApp | null>(null);
+  const [pictureSettled, setPictureSettled] = useState(false);
+  const settle = useCallback(() => setPictureSettled(true), []);
   useEffect(() => {
     markSplashShown();
+    const timer = setTimeout(settle, SPLASH_PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settle]);
+  useEffect(() => {
+    if (!pictureSettled) return undefined;
     let live = true;
-    afterFrame()
+    afterFrames()
       .then(() => withRetries(() => startImport(() => import('./myApp'))))
       .then(
         (module) => {
@@ -42,8 +62,8 @@ export function AppRoot() {
     return () => {
       live = false;
     };
-  }, []);
-  return App ? <App starting={<SplashFrame />} /> : <SplashFrame />;
+  }, [pictureSettled]);
+  return App ? <App starting={<SplashFrame />} /> : <SplashFrame onPictureSettled={settle} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 /**
  * The browser tests' handles on the running app (`globalThis.__vessaTest`), all
  * registered here. Only a build made for the browser tests
- * (EXPO_PUBLIC_TEST_HOOKS=1) loads this module: the entry (index.ts) and the
- * app root ask for it behind that setting, which is written into the bundle,
- * so any other build leaves the module, and all it registers, out.
+ * (EXPO_PUBLIC_TEST_HOOKS=1) loads this module: the app root (myApp.tsx) asks
+ * for it behind that setting, which is written into the bundle, so any other
+ * build leaves the module, and all it registers, out.
  */
 import { RouteNames, type RouteName } from './constants/route_names';
 import { PrefKeys } from './data/preference_keys';

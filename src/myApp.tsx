@@ -40,6 +40,18 @@ import { startRootLinkListener } from './utils/root_app_links';
 import { DialogHost } from './widgets/dialogs';
 import { SnackBarController, SnackBarHost } from './widgets/snack_bar';
 
+/*
+ * The browser tests' handles on the app, in the build made for them only: the
+ * setting is written into the bundle, so any other build leaves the module
+ * out. They come with the app's script, which leaves the page's first script
+ * as it is in every other build.
+ */
+const testHooks: typeof import('./browser_test_hooks') | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./browser_test_hooks')
+    : null;
+
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 
 /**
@@ -184,10 +196,8 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
 
   useEffect(() => {
     // In the browser tests' build their handles get this root's holders and snack bar.
-    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const hooks: typeof import('./browser_test_hooks') = require('./browser_test_hooks');
-      hooks.installTestHooks(registryOfApp, {
+    if (testHooks) {
+      testHooks.installTestHooks(registryOfApp, {
         userProvider: () => registryOfApp.get(UserProvider),
         showSnackBarText: (key: TextKey) => snackBar.show(context.texts[key]),
       });

@@ -35,6 +35,30 @@ test('the app starts on its first route and switches to Arabic, right to left', 
     assert.ok(loadedFonts.includes(family), `${family} is loaded (${loadedFonts.join(', ')})`);
   }
 
+  // The app's script and the fonts are asked for only once the splash picture has arrived.
+  const loads = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const name = (entry) => new URL(entry.name).pathname.split('/').pop();
+    return {
+      picture: entries.find((entry) => name(entry).startsWith('vessa_splash.'))?.responseEnd,
+      later: entries
+        .filter((entry) => /\.woff2$|^(?!index-).*\.js$/.test(name(entry)))
+        .map((entry) => ({ file: name(entry), start: entry.startTime })),
+    };
+  });
+  assert.ok(loads.picture > 0, 'the splash picture was loaded');
+  assert.equal(loads.later.filter(({ file }) => file.endsWith('.woff2')).length, 5);
+  assert.ok(
+    loads.later.some(({ file }) => file.endsWith('.js')),
+    'the app came in its own script',
+  );
+  for (const { file, start } of loads.later) {
+    assert.ok(
+      start >= loads.picture,
+      `${file} asked for at ${start} ms, before ${loads.picture} ms`,
+    );
+  }
+
   // A holder's state survives the switch: the same holder, with what it held.
   await appHook(page, () => {
     const user = globalThis.__vessaTest.userProvider();

@@ -62,11 +62,9 @@ describe('the browser-test hooks', () => {
   it.each([
     { build: 'a release build', setting: undefined, loaded: false },
     { build: 'the browser tests’ build', setting: '1', loaded: true },
-  ])('$build: the entry and the app root load them: $loaded', ({ setting, loaded }) => {
-    for (const file of ['index.ts', 'src/myApp.tsx']) {
-      const code = releaseCode(file, setting);
-      expect([file, code.includes('browser_test_hooks')]).toEqual([file, loaded]);
-    }
+  ])('$build: the app root loads them: $loaded', ({ setting, loaded }) => {
+    const code = releaseCode('src/myApp.tsx', setting);
+    expect(code.includes('browser_test_hooks')).toBe(loaded);
   });
 
   it('are reached by no other module of the app, which never imports test support', () => {

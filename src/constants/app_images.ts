@@ -31,7 +31,7 @@ export const Images = {
   trackOrderIcon: require('../../assets/images/track_order_icon.png'),
   visa: require('../../assets/images/visa.png'),
   messageIcon: require('../../assets/test/message_icon.png'),
-  vessaSplash: require('../../assets/splash/vessa_splash.gif'),
+  vessaSplash: require('../../assets/splash/vessa_splash.webp'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /**

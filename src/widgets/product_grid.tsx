@@ -1,6 +1,5 @@
 import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
-  type FlatList,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,7 +13,12 @@ import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
 import { AppText } from './custom_text';
 import { reachedEnd } from '../utils/scroll_end';
-import { AppFlatList, type AppFlatListProps } from './scroll_views';
+import {
+  AppFlatList,
+  AppScrollView,
+  type AppFlatListProps,
+  type AppScrollViewProps,
+} from './scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
 import { LoadingIndicator } from './custom_progress_indicator';
@@ -83,70 +87,64 @@ export function useAppendedPages<T>(products: readonly T[]): readonly T[] {
   return current;
 }
 
-/** Where the list library keeps a list's update of the rows it renders. */
-interface WindowedList {
-  _updateCellsToRender?: unknown;
-}
-
-const IN_TRANSITION = Symbol('grid window update in a transition');
-
 /**
- * Makes the list under `flatList` render the rows it adds and drops around
- * the screen as a transition. The library starts that update from a scroll,
- * and again after each of its own commits, as an urgent update rendered in
- * one piece; as a transition React renders it in slices between frames. Both
- * list libraries the app runs on (react-native-web's and React Native's) keep
- * the update as the instance's `_updateCellsToRender` (a test holds them to
- * it); a list without it keeps the library's own behaviour. Returns whether
- * the list's updates now run as transitions.
+ * The grids' scroll view: everything a scroll sets off (the list's new rows
+ * around the screen, the screen's own handler, such as the request for the
+ * next page at the end) renders as a transition, which React renders in
+ * slices between frames, so scrolling stays smooth on a slow phone
+ * (bench/category_scroll.mjs) and a tap on a card goes first.
  */
-export function windowUpdatesAsTransitions(flatList: unknown): boolean {
-  const list = (flatList as { _listRef?: WindowedList } | null)?._listRef;
-  const update = list?._updateCellsToRender;
-  if (!list || typeof update !== 'function') return false;
-  if (IN_TRANSITION in update) return true;
-  const inTransition = () => startTransition(() => update.call(list));
-  list._updateCellsToRender = Object.assign(inTransition, { [IN_TRANSITION]: true });
-  return true;
+function GridScrollView({ onScroll, ...props }: AppScrollViewProps) {
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
+  return <AppScrollView {...props} onScroll={scrolled} />;
 }
 
-export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data'> & { data: readonly T[] };
+const renderGridScrollView = (props: AppScrollViewProps) => <GridScrollView {...props} />;
+
+export type GridListProps<T> = Omit<AppFlatListProps<T>, 'data' | 'getItemLayout'> & {
+  data: readonly T[];
+  /** The height of every row of cards: the list places its rows without measuring them. */
+  rowHeight: number;
+  /** The space above the first row (the top padding of the list's content). */
+  topInset?: number;
+};
 
 /**
  * The grids' list: it renders only when what it is given changes, not with
  * every render of its screen (a busy flag turning, a chip, a header), and a
  * page appended to its products comes in card by card without rendering the
- * screen again. Those steps, the list's own updates of the rows it renders
- * (`windowUpdatesAsTransitions`) and what the screen does on a scroll (the
- * request for the next page at the end) render as transitions: React renders
- * them in slices between frames, and a tap on a card goes first.
+ * screen again. Every row has the same height, so the list knows where each
+ * row lies without waiting for the browser or the phone to measure it; it
+ * starts with the rows of one screen. What a scroll sets off renders as a
+ * transition (`GridScrollView`).
  */
 export const GridList = memo(function GridList<T>({
   data,
-  ref,
-  onScroll,
+  rowHeight,
+  topInset = 0,
   ...props
 }: GridListProps<T>) {
   const shown = useAppendedPages(data);
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
-  const takeList = useCallback(
-    (list: FlatList<T> | null) => {
-      if (list) windowUpdatesAsTransitions(list);
-      if (typeof ref === 'function') ref(list);
-      else if (ref) (ref as React.RefObject<FlatList<T> | null>).current = list;
-    },
-    [ref],
+  const { height } = useWindowDimensions();
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: topInset + rowHeight * index,
+      index,
+    }),
+    [rowHeight, topInset],
   );
   return (
     <AppFlatList
-      ref={takeList}
       windowSize={GRID_WINDOW_SIZE}
+      initialNumToRender={Math.ceil(height / rowHeight) + 1}
       {...props}
+      getItemLayout={rowLayout}
+      renderScrollComponent={renderGridScrollView}
       data={shown}
-      onScroll={onScroll && scrolled}
     />
   );
 }) as <T>(props: GridListProps<T>) => React.JSX.Element;
@@ -208,6 +206,8 @@ export function ProductGrid({
   return (
     <GridList
       data={products}
+      rowHeight={tileHeight}
+      topInset={GRID_PADDING}
       numColumns={COLUMNS}
       renderItem={renderProduct}
       keyExtractor={keyOf}

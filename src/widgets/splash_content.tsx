@@ -5,8 +5,12 @@ import { cssColor, PRIMARY_COLOR_VALUE } from '../constants/appColors';
 import { Images } from '../constants/app_images';
 import { Image } from '../platform/image';
 
-/** The splash animation, centred on the primary colour over the whole screen. */
-export function SplashContent() {
+/**
+ * The splash animation, centred on the primary colour over the whole screen.
+ * `onPictureSettled` is called once the animation's file has arrived, or has
+ * failed to.
+ */
+export function SplashContent({ onPictureSettled }: { onPictureSettled?: () => void }) {
   return (
     <View style={styles.splash} testID="splash-content">
       <Image
@@ -14,6 +18,8 @@ export function SplashContent() {
         style={styles.splashImage}
         contentFit="contain"
         accessibilityLabel="Vessa Torvi"
+        onLoad={onPictureSettled}
+        onError={onPictureSettled}
       />
     </View>
   );

@@ -436,6 +436,7 @@ export function CategoryScreen() {
           <GridList
             key={columns}
             data={products}
+            rowHeight={tileHeight}
             numColumns={columns}
             renderItem={renderProduct}
             keyExtractor={keyOf}

@@ -1,20 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import { readFileSync } from 'fs';
 import React from 'react';
-import { Text, type FlatList } from 'react-native';
+import { Dimensions, ScrollView, Text, type FlatList } from 'react-native';
 
-import {
-  CARDS_PER_FRAME,
-  GridList,
-  useAppendedPages,
-  windowUpdatesAsTransitions,
-} from '../product_grid';
-
-// The real startTransition, counted.
-jest.mock('react', () => {
-  const actual = jest.requireActual<typeof import('react')>('react');
-  return { ...actual, startTransition: jest.fn(actual.startTransition) };
-});
+import { CARDS_PER_FRAME, GridList, useAppendedPages } from '../product_grid';
 
 const FRAME_MS = 16;
 const page = (from: number, count: number) =>
@@ -83,12 +71,17 @@ describe('the products a paged grid shows', () => {
 });
 
 describe('the grids’ list', () => {
-  const renderGrid = () => {
+  const ROW = 100;
+  const renderGrid = (count = 80, onScroll?: (y: number) => void) => {
     const list = React.createRef<FlatList<Product>>();
     render(
       <GridList
         ref={list}
-        data={page(1, 40)}
+        testID="grid"
+        onScroll={onScroll && ((event) => onScroll(event.nativeEvent.contentOffset.y))}
+        data={page(1, count)}
+        rowHeight={ROW}
+        topInset={6}
         numColumns={2}
         renderItem={({ item }) => <Text>{`card ${item.id}`}</Text>}
         keyExtractor={(item) => String(item.id)}
@@ -104,38 +97,41 @@ describe('the grids’ list', () => {
     expect(() => list.current?.scrollToOffset({ offset: 0, animated: false })).not.toThrow();
   });
 
-  it('renders the list’s own updates of its rows as transitions, wrapped once', () => {
-    const list = renderGrid();
-    const windowed = (list.current as unknown as { _listRef: { _updateCellsToRender: () => void } })
-      ._listRef;
-    const transitions = jest.mocked(React.startTransition);
-    const transitionsOfAnUpdate = () => {
-      transitions.mockClear();
-      act(() => windowed._updateCellsToRender());
-      return transitions.mock.calls.length;
-    };
-    expect(transitionsOfAnUpdate()).toBe(1);
-    expect(windowUpdatesAsTransitions(list.current)).toBe(true);
-    expect(transitionsOfAnUpdate()).toBe(1);
-    expect(screen.getByText('card 1')).toBeTruthy();
-  });
-
-  it('leaves a list it does not know as it is', () => {
-    for (const list of [null, {}, { _listRef: {} }, { _listRef: { _updateCellsToRender: 1 } }]) {
-      expect(windowUpdatesAsTransitions(list)).toBe(false);
+  // What the scroll view reports reaches the screen through the list.
+  it('hands every scroll on to the screen', () => {
+    const scrolled = jest.fn();
+    renderGrid(80, scrolled);
+    const scrollView = screen.UNSAFE_getByType(ScrollView);
+    for (const y of [300, 900]) {
+      act(() =>
+        scrollView.props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 4006 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        }),
+      );
     }
+    expect(scrolled.mock.calls).toEqual([[300], [900]]);
   });
 
-  // The browser build's list (react-native-web's copy of the library) keeps
-  // the update where the grid looks for it; the tests above run on React
-  // Native's own.
-  it('finds the update in the browser build’s list library', () => {
-    const source = (path: string) => readFileSync(require.resolve(path), 'utf8');
-    expect(source('react-native-web/dist/vendor/react-native/FlatList/index.js')).toMatch(
-      /this\._listRef = /,
-    );
-    expect(source('react-native-web/dist/vendor/react-native/VirtualizedList/index.js')).toMatch(
-      /this\._updateCellsToRender = \(\) => \{/,
-    );
+  it('starts with the rows of one screen', () => {
+    renderGrid();
+    const rows = Math.ceil(Dimensions.get('window').height / ROW) + 1;
+    expect(screen.getByText(`card ${2 * rows}`)).toBeTruthy();
+    expect(screen.queryByText(`card ${2 * rows + 1}`)).toBeNull();
+  });
+
+  // A list that measures its rows cannot scroll to one it has not drawn yet.
+  it('knows where every row lies before drawing it', () => {
+    const list = renderGrid();
+    const scrollTo = jest.fn();
+    const scrollRef = list.current?.getNativeScrollRef() as unknown as {
+      scrollTo: typeof scrollTo;
+    };
+    scrollRef.scrollTo = scrollTo;
+    list.current?.scrollToIndex({ index: 35, animated: false });
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 6 + 35 * ROW }));
   });
 });
