@@ -42,6 +42,7 @@ export function ImageCardWithBottomTitle({
               style={styles.networkImage}
               contentFit="fill"
               cachePolicy="disk"
+              accessibilityLabel={title ?? undefined}
               onLoadStart={() => setLoading(true)}
               onLoad={() => setLoading(false)}
               onError={() => setLoading(false)}
@@ -55,6 +56,7 @@ export function ImageCardWithBottomTitle({
           </>
         ) : (
           <Image
+            aria-hidden
             source={Images.icLogo}
             style={styles.logo}
             contentFit="contain"

@@ -51,7 +51,12 @@ export function BranchesScreen() {
               style={[styles.box, { width: tileWidth, borderColor: errorColor }]}
               testID="served-area"
             >
-              <Image source={Images.marketLogo} style={styles.logo} contentFit="contain" />
+              <Image
+                aria-hidden
+                source={Images.marketLogo}
+                style={styles.logo}
+                contentFit="contain"
+              />
             </View>
             <AppText style={styles.servedName}>{texts.northCost}</AppText>
           </View>
@@ -61,6 +66,7 @@ export function BranchesScreen() {
               testID="coming-area"
             >
               <Image
+                aria-hidden
                 source={VectorImages.unavailableBranchLocation}
                 style={styles.soonPicture}
                 contentFit="contain"
