@@ -9,7 +9,10 @@ jest.mock(
 );
 
 // The first render on a cold cache can take a few seconds.
-configure({ asyncUtilTimeout: 5000 });
+// Queries also find what screen readers pass over (decorative pictures, texts
+// that a button's name already says); a test of what screen readers reach asks
+// with `includeHiddenElements: false`.
+configure({ asyncUtilTimeout: 5000, defaultIncludeHiddenElements: true });
 
 // The map is a native view: in tests it is a plain view that draws its children.
 jest.mock('react-native-maps', () => {

@@ -16,6 +16,8 @@ import { Api } from './data/api';
 // The browser's back button is watched from load, before the navigator adds its
 // own listener.
 import './platform/back_button';
+import { focusScreenHeading } from './platform/accessibility_focus';
+import { setPageLanguage } from './platform/page_language';
 import { textsFor } from './localization/i18n';
 import { coveredScreenLayout } from './platform/covered_screen';
 import { directionProps } from './platform/layout_direction';
@@ -203,6 +205,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
   }, [registryOfApp, snackBar, context]);
 
   const direction = texts.layoutDirection;
+  useEffect(() => setPageLanguage(texts.languageCode, direction), [texts.languageCode, direction]);
 
   return (
     <SafeAreaProvider>
@@ -216,6 +219,7 @@ function AppFrame({ navigator }: { navigator: AppNavigator }) {
             onStateChange={() => {
               const name = navigationRef.getCurrentRoute()?.name;
               if (name && routeNames.has(name)) routeObserver.didShow(name);
+              focusScreenHeading();
             }}
           >
             <Stack.Navigator

@@ -61,7 +61,7 @@ test('a signed-in customer edits the profile, sends a contact message and signs 
   await page.waitForFunction(
     () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === 'ContactUsScreen',
   );
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Logout' }).waitFor();
 
   // Logout: the sign-in screen becomes the only screen and the token is gone.
@@ -81,7 +81,7 @@ test('a guest sees the short menu; the back control returns to the home tab', as
   for (const absent of ['My Orders', 'Saved Addresses', 'Logout', 'Delete account']) {
     assert.equal(await page.getByRole('button', { name: absent }).count(), 0, absent);
   }
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('bottom-bar').waitFor();
   assert.deepEqual(errors, []);

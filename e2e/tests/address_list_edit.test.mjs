@@ -20,7 +20,7 @@ async function openList() {
   await signIn(opened.page);
   await appHook(opened.page, () => globalThis.__vessaTest.pushRoute('/AddressListScreen'));
   await opened.page.getByText('My Addresses').waitFor();
-  await opened.page.getByRole('button', { name: 'Work', exact: true }).waitFor();
+  await opened.page.getByRole('radio', { name: 'Work', exact: true }).waitFor();
   return opened;
 }
 
@@ -41,7 +41,7 @@ test('a saved address is edited from the list and the shop receives the whole ad
   await page.getByTestId('update-address-submit').click();
   await page.getByText('Addresses updated successfully').waitFor();
   await page.getByTestId('update-address-submit').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Office', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Office', exact: true }).waitFor();
 
   const saves = (await addressRequests()).filter((r) => r.path === 'products/addresses/save');
   assert.deepEqual(saves, [
@@ -87,8 +87,8 @@ test('a saved address is deleted only after the confirmation', async () => {
   await page.getByRole('button', { name: 'delete Home' }).click();
   await page.getByRole('button', { name: 'Remove' }).click();
   await page.getByText('Deleted address successfully').waitFor();
-  await page.getByRole('button', { name: 'Home', exact: true }).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Work', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'Home', exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('radio', { name: 'Work', exact: true }).waitFor();
   assert.deepEqual(
     (await addressRequests()).map((r) => r.path),
     ['products/addresses', 'products/addresses/delete/1'],

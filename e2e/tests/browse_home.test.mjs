@@ -6,6 +6,16 @@ import { openHome, routes, signIn, valuesOf } from './browse_support.mjs';
 
 const browser = await browserForTests();
 
+/** Waits until the dot of banner `index` is the one in the primary colour. */
+const dotInView = (page, index, timeout = 2000) =>
+  page.waitForFunction(
+    (dot) =>
+      getComputedStyle(document.querySelector(`[data-testid="banner-dot-${dot}"]`))
+        .backgroundColor === 'rgb(38, 117, 226)',
+    index,
+    { timeout },
+  );
+
 const CATEGORIES = [
   'Fruits & Vegetables',
   'Dairy & Eggs',
@@ -20,7 +30,7 @@ test('home shows the banners, the categories with their sub-categories, and no a
   // Seven banners on the home slider, the first in view.
   await page.getByTestId('banner-6').waitFor({ state: 'attached' });
   assert.equal(await page.locator('[data-testid^="banner-dot-"]').count(), 7);
-  assert.equal(await page.getByTestId('banner-dot-0').getAttribute('aria-selected'), 'true');
+  await dotInView(page, 0);
   const firstBanner = page.getByTestId('banner-0').locator('img');
   assert.match((await firstBanner.getAttribute('src')) ?? '', /\/files\/banners\/1\.svg$/);
 
@@ -96,9 +106,7 @@ test('a sub-category tile opens the category screen at that sub-category', async
 test('the carousel moves on every 4 seconds, and a banner tap opens its target', async () => {
   const { context, page, products } = await openHome(browser);
   const started = Date.now();
-  await page.locator('[data-testid="banner-dot-1"][aria-selected="true"]').waitFor({
-    timeout: 8000,
-  });
+  await dotInView(page, 1, 8000);
   const moved = Date.now() - started;
   assert.ok(moved > 3500 && moved < 6500, `the first move came after ${moved} ms`);
   // Banner 2 names sub-category 22, "Cheese": category 2, sub-category 2.
@@ -145,9 +153,7 @@ test('the banner row claims sideways pans in a touch browser and a swipe turns i
     await touch('touchMove', box.x + box.width * (0.8 - step * 0.08));
   }
   await touch('touchEnd');
-  await page.locator('[data-testid="banner-dot-1"][aria-selected="true"]').waitFor({
-    timeout: 2000,
-  });
+  await dotInView(page, 1, 2000);
   assert.equal(page.url(), shown);
   await context.close();
 });

@@ -11,8 +11,20 @@ const SHOTS = process.env.E2E_SHOTS;
 const browser = await browserForTests();
 
 const TEXTS = {
-  en: { add: 'Add to cart', notAvailable: 'Not Available', unavailable: 'Unavailable qty' },
-  ar: { add: 'أضف إلى السلة', notAvailable: 'غير متاح', unavailable: 'الكمية غير متاحة' },
+  en: {
+    add: 'Add to cart',
+    plus: 'Plus',
+    minus: 'Minus',
+    notAvailable: 'Not Available',
+    unavailable: 'Unavailable qty',
+  },
+  ar: {
+    add: 'أضف إلى السلة',
+    plus: 'زيادة',
+    minus: 'نقصان',
+    notAvailable: 'غير متاح',
+    unavailable: 'الكمية غير متاحة',
+  },
 };
 
 /** A returning customer with branch 12, in `language`, on the "Water" grid. */
@@ -38,18 +50,18 @@ for (const language of ['en', 'ar']) {
 
     await bottle.getByRole('button', { name: texts.add }).click();
     await bottle.getByTestId('add-to-cart-stepper').waitFor();
-    await bottle.getByRole('button', { name: 'plus' }).click();
+    await bottle.getByRole('button', { name: texts.plus }).click();
     await bottle.getByTestId('add-to-cart-quantity').filter({ hasText: '2' }).waitFor();
     // 2 + 6 > 7: the pack's tile stops offering it at once.
     await pack.getByText(texts.notAvailable).waitFor({ timeout: 2000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/shared-stock-${language}.png` });
 
-    await bottle.getByRole('button', { name: 'minus' }).click();
+    await bottle.getByRole('button', { name: texts.minus }).click();
     await pack.getByRole('button', { name: texts.add }).waitFor({ timeout: 2000 });
     await pack.getByRole('button', { name: texts.add }).click();
     await pack.getByTestId('add-to-cart-stepper').waitFor();
     // 1 + 6 = 7: nothing left for a second bottle.
-    await bottle.getByRole('button', { name: 'plus' }).click();
+    await bottle.getByRole('button', { name: texts.plus }).click();
     await page.getByTestId('snack-bar').filter({ hasText: texts.unavailable }).waitFor();
     assert.equal(await quantity(bottle), '1');
     assert.deepEqual(await cartLines(page), ['products 96 1', 'wholesale 9008 1']);

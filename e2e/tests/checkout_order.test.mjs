@@ -123,7 +123,7 @@ test('a guest with a chosen point orders a product, a bulk offer and a bundle, p
     const details = page.getByTestId(screen);
     await details.getByTestId('add-to-cart-button').click();
     await details.getByTestId('add-to-cart-stepper').waitFor();
-    await details.getByRole('button', { name: 'back', exact: true }).click();
+    await details.getByRole('button', { name: 'Back', exact: true }).click();
   }
   await page.getByTestId('home-screen').waitFor();
   assert.deepEqual(

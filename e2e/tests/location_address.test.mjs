@@ -126,7 +126,7 @@ test("a signed-in customer's address is saved on the back end and the list reloa
   await openForm(page);
   await signIn(page);
   // A new form, which takes the customer's phone.
-  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('add-address-submit').waitFor({ state: 'detached' });
   await appHook(page, () => globalThis.__vessaTest.pushRoute('/AddNewAddressScreen'));
   await openForm(page);

@@ -190,7 +190,7 @@ test('a bulk offer of the Offers tab opens its offer details; the bulk offers pa
   await appHook(page, () => globalThis.__vessaTest.pushRoute('/OffersScreen'));
   const bulk = page.getByTestId('offers-screen');
   await bulk.getByTestId('product-wholesale-9001').waitFor();
-  await bulk.getByRole('button', { name: 'Cart', exact: true }).click();
+  await bulk.getByRole('button', { name: /^Cart( \(\d+\))?$/ }).click();
   await page.getByTestId('cart-screen').last().waitFor();
   assert.equal(
     await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1).name),

@@ -42,13 +42,13 @@ test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the ma
   );
 
   for (let expected = 2; expected <= 7; expected += 1) {
-    await card.getByRole('button', { name: 'plus' }).click();
+    await card.getByRole('button', { name: 'Plus' }).click();
     await card
       .getByTestId('add-to-cart-quantity')
       .filter({ hasText: String(expected) })
       .waitFor();
   }
-  await card.getByRole('button', { name: 'plus' }).click();
+  await card.getByRole('button', { name: 'Plus' }).click();
   await page.getByTestId('snack-bar').filter({ hasText: 'Unavailable qty' }).waitFor();
   assert.equal(await card.getByTestId('add-to-cart-quantity').textContent(), '7');
 
@@ -60,13 +60,13 @@ test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the ma
   await grid.getByTestId('cart-badge-count').filter({ hasText: '2' }).waitFor();
 
   for (let expected = 6; expected >= 1; expected -= 1) {
-    await card.getByRole('button', { name: 'minus' }).click();
+    await card.getByRole('button', { name: 'Minus' }).click();
     await card
       .getByTestId('add-to-cart-quantity')
       .filter({ hasText: String(expected) })
       .waitFor();
   }
-  await card.getByRole('button', { name: 'minus' }).click();
+  await card.getByRole('button', { name: 'Minus' }).click();
   await card.getByRole('button', { name: 'Add to cart' }).waitFor();
   await grid.getByTestId('cart-badge-count').filter({ hasText: '1' }).waitFor();
   assert.deepEqual(
@@ -80,17 +80,23 @@ test('a product card: "Add to cart" becomes a stepper at 1, plus stops at the ma
 test('a tap on a card opens its details: a product by "/productDetails" with its id, a pack as offer details', async () => {
   const { context, page, errors } = await openShop(browser);
   const grid = await openWaterGrid(page);
-  await grid.getByTestId('product-products-96').getByText('Mineral Water 600 ml').click();
+  await grid
+    .getByTestId('product-products-96')
+    .getByRole('button', { name: /^Mineral Water 600 ml, / })
+    .click();
   const details = page.getByTestId('product-details-screen').last();
   await details.getByTestId('details-name').filter({ hasText: 'Mineral Water 600 ml' }).waitFor();
   assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {
     name: '/productDetails',
     argument: 96,
   });
-  await details.getByRole('button', { name: 'back' }).click();
+  await details.getByRole('button', { name: 'Back' }).click();
   await details.waitFor({ state: 'detached' });
 
-  await grid.getByTestId('product-wholesale-9008').getByText('Water 600 ml pack of 6').click();
+  await grid
+    .getByTestId('product-wholesale-9008')
+    .getByRole('button', { name: /^Water 600 ml pack of 6, / })
+    .click();
   const offer = page.getByTestId('offer-details-screen').last();
   await offer.getByTestId('details-name').filter({ hasText: 'Water 600 ml pack of 6' }).waitFor();
   assert.deepEqual(await appHook(page, () => globalThis.__vessaTest.navigationRoutes().at(-1)), {

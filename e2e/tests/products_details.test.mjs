@@ -40,13 +40,13 @@ test('a product: "Add to cart" becomes a stepper at 1, plus stops at the maximum
   await details.getByTestId('add-to-cart-stepper').waitFor();
   assert.equal(await quantity(details), 1);
   for (const expected of [2, 3]) {
-    await details.getByRole('button', { name: 'plus' }).click();
+    await details.getByRole('button', { name: 'Plus' }).click();
     await page.waitForFunction(
       (q) => document.querySelector('[data-testid="add-to-cart-quantity"]')?.textContent === q,
       String(expected),
     );
   }
-  await details.getByRole('button', { name: 'plus' }).click();
+  await details.getByRole('button', { name: 'Plus' }).click();
   await expectSnack(page, 'Unavailable qty');
   assert.equal(await quantity(details), 3);
   assert.deepEqual(
@@ -54,12 +54,12 @@ test('a product: "Add to cart" becomes a stepper at 1, plus stops at the maximum
     [['products', 65, 3]],
   );
 
-  await details.getByRole('button', { name: 'minus' }).click();
-  await details.getByRole('button', { name: 'minus' }).click();
+  await details.getByRole('button', { name: 'Minus' }).click();
+  await details.getByRole('button', { name: 'Minus' }).click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="add-to-cart-quantity"]')?.textContent === '1',
   );
-  await details.getByRole('button', { name: 'minus' }).click();
+  await details.getByRole('button', { name: 'Minus' }).click();
   await details.getByRole('button', { name: 'Add to cart' }).waitFor();
   assert.deepEqual(await cartLines(page), []);
   assert.deepEqual(errors, []);
@@ -78,7 +78,7 @@ test('a pack of 6 and a single unit share a stock of 7: the single line cannot p
   await offer.getByRole('button', { name: 'Add to cart' }).click();
   await offer.getByTestId('cart-badge-count').filter({ hasText: '1' }).waitFor();
   // One pack is all the stock allows.
-  await offer.getByRole('button', { name: 'plus' }).click();
+  await offer.getByRole('button', { name: 'Plus' }).click();
   await expectSnack(page, 'Unavailable qty');
 
   await link(page, '/product-96');
@@ -86,7 +86,7 @@ test('a pack of 6 and a single unit share a stock of 7: the single line cannot p
   await single.getByTestId('details-name').filter({ hasText: 'Mineral Water 600 ml' }).waitFor();
   await single.getByRole('button', { name: 'Add to cart' }).click();
   await single.getByTestId('add-to-cart-stepper').waitFor();
-  await single.getByRole('button', { name: 'plus' }).click();
+  await single.getByRole('button', { name: 'Plus' }).click();
   await expectSnack(page, 'Unavailable qty');
   assert.equal(await quantity(single), 1);
   assert.deepEqual(
@@ -98,18 +98,18 @@ test('a pack of 6 and a single unit share a stock of 7: the single line cannot p
   );
 
   // Back on the offer: its own record, and the badge counts both lines.
-  await single.getByRole('button', { name: 'back' }).click();
+  await single.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
   await offer.getByTestId('cart-badge-count').filter({ hasText: '2' }).waitFor();
   assert.equal(await offer.getByTestId('details-name').textContent(), 'Water 600 ml pack of 6');
 
   // Once the pack is gone, the single line may grow again.
-  await offer.getByRole('button', { name: 'minus' }).click();
+  await offer.getByRole('button', { name: 'Minus' }).click();
   await offer.getByTestId('cart-badge-count').filter({ hasText: '1' }).waitFor();
   await openNamed(page, '/productDetails', 96);
   const again = top(page, 'product-details-screen');
   await again.getByTestId('add-to-cart-stepper').waitFor();
-  await again.getByRole('button', { name: 'plus' }).click();
+  await again.getByRole('button', { name: 'Plus' }).click();
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid="add-to-cart-quantity"]')].at(-1)?.textContent ===
@@ -134,10 +134,13 @@ test('a bundle from a deep link lists its contents; the badge follows; its cart 
 
   await bundle.getByRole('button', { name: 'Add to cart' }).click();
   await bundle.getByTestId('cart-badge-count').filter({ hasText: '1' }).waitFor();
-  await bundle.getByRole('button', { name: 'Cart', exact: true }).click();
+  await bundle.getByRole('button', { name: /^Cart( \(\d+\))?$/ }).click();
   await page.getByTestId('cart-screen').last().waitFor();
   // The cart row opens the details of its line.
-  await page.getByTestId('cart-line-bundles-9501').getByText('Breakfast Box').click();
+  await page
+    .getByTestId('cart-line-bundles-9501')
+    .getByRole('button', { name: /^Breakfast Box/ })
+    .click();
   await page.waitForFunction(
     () => globalThis.__vessaTest.navigationRoutes().at(-1)?.name === 'BagsDetailsScreen',
   );
@@ -206,9 +209,9 @@ test('in Arabic the control and the prices speak Arabic and the stepper still re
   await details.getByText('تفاصيل').waitFor();
   await details.getByRole('button', { name: 'أضف إلى السلة' }).click();
   await details.getByTestId('add-to-cart-stepper').waitFor();
-  const minus = await details.getByRole('button', { name: 'minus' }).boundingBox();
+  const minus = await details.getByRole('button', { name: 'نقصان' }).boundingBox();
   const amount = await details.getByTestId('add-to-cart-quantity').boundingBox();
-  const plus = await details.getByRole('button', { name: 'plus' }).boundingBox();
+  const plus = await details.getByRole('button', { name: 'زيادة' }).boundingBox();
   assert.ok(minus.x < amount.x && amount.x < plus.x, JSON.stringify([minus, amount, plus]));
 
   // A product out of stock.

@@ -101,20 +101,26 @@ test("the Offers tab's last card scrolls clear of the centre logo and takes a ta
         ) ?? element;
       scroller.scrollTop = scroller.scrollHeight;
     });
-  // Scroll to the end until the last discounted product (160) has come, each time
-  // waiting for the next page's cards; then to the end once more.
+  // Scroll to the end, again at each poll, until the last discounted product (160)
+  // has come: a page is asked for when a scroll reaches the end, and the grid may
+  // still be drawing the page before it (the cards it keeps move with the scroll).
   const last = tab.locator('[data-testid="product-products-160"]');
-  while ((await last.count()) === 0) {
-    const count = await cards.count();
-    await scrollToEnd();
-    await page.waitForFunction(
-      (shown) =>
-        document.querySelectorAll(
-          '[data-testid="products-with-discounts-screen"] [data-testid^="product-products-"]',
-        ).length > shown,
-      count,
-    );
-  }
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('[data-testid="products-with-discounts-screen"]');
+      if (screen?.querySelector('[data-testid="product-products-160"]')) return true;
+      const grid = screen?.querySelector('[data-testid="discounts-grid"]');
+      if (!grid) return false;
+      const scroller =
+        [grid, ...grid.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        ) ?? grid;
+      scroller.scrollTop = scroller.scrollHeight;
+      return false;
+    },
+    undefined,
+    { polling: 250, timeout: 60000 },
+  );
   await scrollToEnd();
   const add = last.getByTestId('add-to-cart-button');
   const logo = await box(page.getByTestId('centre-logo'));

@@ -8,6 +8,9 @@ const browser = await browserForTests();
 
 const routes = (page) => appHook(page, () => globalThis.__vessaTest.navigationRoutes());
 
+// The details screens' back control, named in the app's language.
+const BACK = { en: 'Back', ar: 'رجوع' };
+
 // The app is closed; the customer taps a push notification, which starts it.
 for (const { type, id, language, route, screen, name } of [
   {
@@ -63,7 +66,7 @@ for (const { type, id, language, route, screen, name } of [
     );
 
     // Back leads to the shell's home tab.
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: BACK[language], exact: true }).click();
     await page.waitForFunction(() => globalThis.__vessaTest.navigationRoutes().length === 1);
     await page.getByTestId('shell-tab-2').waitFor();
     assert.deepEqual(errors, []);

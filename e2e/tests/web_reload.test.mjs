@@ -31,7 +31,7 @@ test('a reload on a category listing brings the same listing back, and it stays'
   await page.getByTestId('category-screen').waitFor();
   await page.getByRole('button', { name: 'Tomatoes 1 kg' }).first().waitFor();
   assert.equal(await page.getByText('No products').count(), 0);
-  const chip = page.getByRole('button', { name: 'Fresh Vegetables', exact: true });
+  const chip = page.getByRole('tab', { name: 'Fresh Vegetables', exact: true });
   assert.equal(await chip.getAttribute('aria-selected'), 'true');
   assert.deepEqual(
     (await routes(page)).map((route) => route.name),
@@ -44,7 +44,7 @@ test('a reload on a category listing brings the same listing back, and it stays'
   assert.equal(new URL(page.url()).pathname, '/CategoryScreen');
 
   // Its back arrow leads to the main shell.
-  await page.getByTestId('category-screen').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('category-screen').getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-screen').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
@@ -72,7 +72,7 @@ test('a reload on a listing whose categories come after the splash opens it once
 
   await page.getByTestId('category-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Tomatoes 1 kg' }).first().waitFor();
-  const chip = page.getByRole('button', { name: 'Fresh Vegetables', exact: true });
+  const chip = page.getByRole('tab', { name: 'Fresh Vegetables', exact: true });
   assert.equal(await chip.getAttribute('aria-selected'), 'true');
   assert.deepEqual(
     (await routes(page)).map((route) => route.name),

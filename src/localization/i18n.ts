@@ -52,6 +52,16 @@ for (const key of Object.keys(allTexts) as TextKey[]) {
   });
 }
 
+/** `text` with each `{key}` mark replaced by its value ("Edit {name}" → "Edit Work"). */
+export function withValues(
+  text: string,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  return text.replace(/\{(\w+)\}/g, (mark, key: string) =>
+    key in values ? String(values[key]) : mark,
+  );
+}
+
 export class $ar extends S {
   protected override get arabic(): boolean {
     return true;

@@ -74,6 +74,7 @@ function WebImage({
   testID,
   accessibilityRole,
   accessibilityIgnoresInvertColors,
+  'aria-hidden': hidden,
 }: ImageProps) {
   // Text styles mean nothing to a picture.
   const {
@@ -101,6 +102,7 @@ function WebImage({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityIgnoresInvertColors={accessibilityIgnoresInvertColors}
+      aria-hidden={hidden}
     >
       {drawn
         .filter((layer) => !layer.failed)
@@ -118,7 +120,7 @@ function WebImage({
             ) : null}
             {layer.uri ? (
               <img
-                alt={accessibilityLabel}
+                alt={hidden ? '' : (accessibilityLabel ?? '')}
                 src={layer.uri}
                 key={layer.uri}
                 style={{

@@ -26,6 +26,8 @@ export interface ImageProps {
   testID?: string;
   /** The picture's text for screen readers (in the browser, its "alt"). */
   accessibilityLabel?: string;
+  /** A decorative picture: screen readers pass over it. */
+  'aria-hidden'?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityIgnoresInvertColors?: boolean;
 }

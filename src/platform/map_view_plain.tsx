@@ -356,7 +356,8 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: MAP_PIN_COLOR,
   },
-  caption: { position: 'absolute', bottom: 4, start: 6, fontSize: 10, color: 'rgba(0,0,0,0.45)' },
+  // Dark enough to be read on the map's light ground.
+  caption: { position: 'absolute', bottom: 4, start: 6, fontSize: 10, color: 'rgba(0,0,0,0.6)' },
 });
 
 /** Whether a box around `node` scrolls vertically and has more than it shows. */

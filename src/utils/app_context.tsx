@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 
-import type { S } from '../localization/i18n';
+import { S } from '../localization/i18n';
 import type { AppNavigator } from './navigator';
 
 /** A class of state holder, by which the registry looks one up. */
@@ -50,4 +50,19 @@ export function useAppContext(): AppContext {
   const context = useContext(AppContextReact);
   if (!context) throw new Error('useAppContext needs an AppContextProvider above it');
   return context;
+}
+
+/**
+ * The texts of the app's language; English where no app context is given (a
+ * piece drawn on its own).
+ */
+export function useTexts(): S {
+  return useContext(AppContextReact)?.texts ?? englishTexts;
+}
+
+const englishTexts = new S();
+
+/** The layout direction of the app's language (left to right without an app context). */
+export function useLayoutDirection(): 'ltr' | 'rtl' {
+  return useTexts().layoutDirection;
 }

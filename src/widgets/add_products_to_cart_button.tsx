@@ -13,6 +13,7 @@ import { AppUtil } from '../constants/app_util';
 import { fixedDirection } from '../platform/layout_direction';
 import { FontFamilies } from '../constants/text_styles';
 import type { ProductModel } from '../models/product_model';
+import { moveFocusTo } from '../platform/accessibility_focus';
 import { Path, Svg } from '../platform/vector_drawing';
 import { CartProvider } from '../providers/cart_provider';
 import { DetectNearestBranchProvider } from '../providers/detect_nearest_branch_provider';
@@ -44,8 +45,8 @@ export function addToCartFace(
 }
 
 const SIZES = {
-  small: { height: 40, icon: 28, quantity: 16, buttonWidth: 0.4, text: 14 },
-  large: { height: 60, icon: 42, quantity: 24, buttonWidth: 0.8, text: 22 },
+  small: { height: 40, icon: 28, hitSlop: 8, quantity: 16, buttonWidth: 0.4, text: 14 },
+  large: { height: 60, icon: 42, hitSlop: 4, quantity: 24, buttonWidth: 0.8, text: 22 },
 } as const;
 
 const logFailure = (what: string) => (error: unknown) =>
@@ -72,6 +73,9 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   const size = isLarge ? SIZES.large : SIZES.small;
 
   const adding = useRef(false);
+  // An add that put the product into the cart hands the focus on to the plus
+  // of the stepper that takes the button's place.
+  const focusStepper = useRef(false);
 
   const refuseRaise = () => showSnackBarWithContext(context, context.texts.unavailableQty);
 
@@ -87,12 +91,16 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
         void showDeliveryNotAvailableDialog(context).catch(logFailure('the no-location dialog'));
         return;
       }
+      // The stepper may be drawn before the add has settled.
+      focusStepper.current = true;
       const outcome = await context.registry.get(CartProvider).addProductToCart(product);
+      if (outcome !== 'added') focusStepper.current = false;
       if (outcome === 'added') _triggerAnalytics();
       else if (outcome === 'unavailable') refuseRaise();
       else if (outcome === 'incomplete')
         showSnackBarWithContext(context, context.texts.notAvailable);
     } catch (error) {
+      focusStepper.current = false;
       logFailure('adding to the cart')(error);
       showSnackBarWithContext(context, context.texts.genericError);
     } finally {
@@ -142,13 +150,17 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   if (face === 'stepper') {
     const quantity = cart.getProductQuantity(product.id, product.type);
     return (
-      <View style={[styles.stepper, { height: size.height }]} testID="add-to-cart-stepper">
+      <View
+        style={[styles.stepper, { height: size.height }]}
+        testID="add-to-cart-stepper"
+        pointerEvents="box-none"
+      >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="minus"
+          accessibilityLabel={context.texts.minusLabel}
           testID="add-to-cart-minus"
           onPress={() => void decreaseCartQuantity()}
-          hitSlop={4}
+          hitSlop={size.hitSlop}
         >
           <Svg width={size.icon} height={size.icon} viewBox="0 0 24 24" pointerEvents="none">
             <Path d={MINUS_CIRCLE} fill={primary} />
@@ -157,15 +169,22 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
         <AppText
           style={[styles.quantity, { fontSize: size.quantity }]}
           testID="add-to-cart-quantity"
+          pointerEvents="none"
         >
           {quantity}
         </AppText>
         <Pressable
+          ref={(view) => {
+            if (view && focusStepper.current) {
+              focusStepper.current = false;
+              moveFocusTo(view);
+            }
+          }}
           accessibilityRole="button"
-          accessibilityLabel="plus"
+          accessibilityLabel={context.texts.plusLabel}
           testID="add-to-cart-plus"
           onPress={() => void increaseCartQuantity()}
-          hitSlop={4}
+          hitSlop={size.hitSlop}
         >
           <Svg width={size.icon} height={size.icon} viewBox="0 0 24 24" pointerEvents="none">
             <Path d={PLUS_CIRCLE} fill={primary} />
@@ -177,7 +196,7 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
 
   if (face === 'add') {
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} pointerEvents="box-none">
         <RoundedButton
           backgroundColor={primary}
           borderColor="transparent"
@@ -193,8 +212,8 @@ export function AddProductsToCartButton({ product, isLarge }: AddProductsToCartB
   }
 
   return (
-    <View style={styles.centre}>
-      <View style={styles.notAvailable} testID="add-to-cart-not-available">
+    <View style={styles.centre} pointerEvents="box-none">
+      <View style={styles.notAvailable} testID="add-to-cart-not-available" pointerEvents="none">
         <AppText style={[styles.buttonText, { fontSize: size.text }]}>
           {context.texts.notAvailable}
         </AppText>

@@ -26,7 +26,7 @@ export function BackTitleBar({
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={texts.backLabel}
         onPress={onBack}
         style={styles.backButton}
         testID={backTestID}

@@ -7,6 +7,8 @@ import { Images } from '../constants/app_images';
 import { CartProvider } from '../providers/cart_provider';
 import { useProvider } from '../providers/registry';
 import { AppText } from './custom_text';
+import { withValues } from '../localization/i18n';
+import { useAppContext } from '../utils/app_context';
 
 /** The size of the badge's count: 12 below 10 lines, 8 from 10 lines on. */
 export function cartBadgeFontSize(count: number): number {
@@ -28,18 +30,19 @@ export interface CartBadgeProps {
  */
 export function CartBadge({ onPress, label, testID = 'cart-icon' }: CartBadgeProps) {
   const count = useProvider(CartProvider).cartCount;
+  const { texts } = useAppContext();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={count > 0 ? withValues(texts.cartWithCountLabel, { count }) : label}
       testID={testID}
       onPress={onPress}
       style={styles.box}
-      hitSlop={8}
+      hitSlop={9}
     >
-      <Image source={Images.cartIcon} style={styles.icon} contentFit="contain" />
+      <Image source={Images.cartIcon} style={styles.icon} contentFit="contain" aria-hidden />
       {count > 0 ? (
-        <View style={styles.badge} testID="cart-badge" pointerEvents="none">
+        <View style={styles.badge} testID="cart-badge" pointerEvents="none" aria-hidden>
           <AppText
             style={[styles.count, { fontSize: cartBadgeFontSize(count) }]}
             testID="cart-badge-count"

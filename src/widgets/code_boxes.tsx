@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../constants/appColors';
 import {
@@ -79,7 +79,8 @@ export function CodeBoxes({
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        leftToRight
         autoCorrect={false}
         caretHidden
         onFocus={() => setFocused(true)}

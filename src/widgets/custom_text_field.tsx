@@ -14,6 +14,8 @@ import { blackColor, GREY_COLOR, standardRed, whiteColor } from '../constants/ap
 import { FontFamilies } from '../constants/text_styles';
 import { ownFocusOutline } from '../platform/browser_styles';
 import { useFormField, type FormField } from '../utils/form';
+import { directionProps } from '../platform/layout_direction';
+import { useLayoutDirection } from '../utils/app_context';
 
 /** Holds the text of a field for the screen that reads it. */
 export class TextEditingController {
@@ -46,14 +48,20 @@ export type AppTextInputProps = Omit<
   'allowFontScaling' | 'maxFontSizeMultiplier'
 > & {
   ref?: React.Ref<React.ComponentRef<typeof TextInput>>;
+  /** Reads left to right in both languages (a phone number, a code). */
+  leftToRight?: boolean;
 };
 
 /**
  * The app's bare text entry, for the entries that do not take `CustomTextField`'s look: what is
- * typed keeps its designed size whatever the system's font-size setting.
+ * typed keeps its designed size whatever the system's font-size setting. In the browser it
+ * follows the app's direction, not that of its first letter (an empty Arabic entry would start
+ * at the left).
  */
-export function AppTextInput({ ref, ...props }: AppTextInputProps) {
-  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+export function AppTextInput({ ref, leftToRight = false, ...props }: AppTextInputProps) {
+  const layoutDirection = useLayoutDirection();
+  const webDirection = directionProps(leftToRight ? 'ltr' : layoutDirection);
+  return <TextInput ref={ref} {...props} {...webDirection} allowFontScaling={false} />;
 }
 
 /** Returns the error text of an invalid value, or null/undefined when it is valid. */
@@ -129,6 +137,7 @@ export function CustomTextField({
   style,
   testID,
 }: CustomTextFieldProps) {
+  const layoutDirection = useLayoutDirection();
   const [text, setText] = useState(controller?.text ?? '');
   const [focused, setFocused] = useState(false);
   // undefined: valid; a text (possibly empty): the error the validator gave.
@@ -161,6 +170,9 @@ export function CustomTextField({
     onChanged?.(kept);
   };
 
+  // A phone number reads left to right in both languages.
+  const webDirection = directionProps(isPhoneNumber ? 'ltr' : layoutDirection);
+
   const outline =
     error !== undefined ? standardRed : focused && enabled ? focusBorderColor : borderColor;
   const empty = shown.length === 0;
@@ -189,6 +201,8 @@ export function CustomTextField({
           accessibilityLabel={hintText}
           keyboardType={type}
           editable={enabled}
+          focusable={enabled}
+          {...webDirection}
           multiline={linesNumber > 1}
           numberOfLines={linesNumber}
           autoCorrect={false}

@@ -47,12 +47,12 @@ export function FavouriteButton({ product }: { product: ProductModel }) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="favourite"
-      accessibilityState={{ selected: isFavourite }}
+      accessibilityRole="switch"
+      accessibilityLabel={context.texts.favouriteLabel}
+      aria-checked={isFavourite}
       testID="favourite-button"
       onPress={toggle}
-      hitSlop={6}
+      hitSlop={7}
       style={styles.button}
     >
       <Svg width={30} height={30} viewBox="0 0 24 24" pointerEvents="none">

@@ -43,6 +43,7 @@ export function ImageCardWithBottomTitle({
               style={styles.networkImage}
               contentFit="fill"
               cachePolicy="disk"
+              accessibilityLabel={title ?? undefined}
               onLoadStart={() => setLoading(true)}
               onLoad={() => setLoading(false)}
               onError={() => {
@@ -59,6 +60,7 @@ export function ImageCardWithBottomTitle({
           </>
         ) : (
           <Image
+            aria-hidden
             source={Images.icLogo}
             style={styles.logo}
             contentFit="contain"

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { AppUtil } from '../constants/app_util';
+import { LoadingIndicator } from './custom_progress_indicator';
 
 /** Shown while a network image loads: the activity indicator in the primary colour. */
 export function ImageLoader() {
-  return <ActivityIndicator size="small" color={AppUtil.getPrimaryColor()} testID="image-loader" />;
+  return <LoadingIndicator size="small" color={AppUtil.getPrimaryColor()} testID="image-loader" />;
 }

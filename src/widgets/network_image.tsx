@@ -16,6 +16,7 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   /** How the fallback logo fits the box. */
   fallbackFit?: ImageContentFit;
+  /** The picture's name for screen readers; without one the picture is decorative. */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -47,14 +48,14 @@ export function NetworkImage({
     <View
       style={[styles.box, style]}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      aria-hidden={accessibilityLabel ? undefined : true}
     >
       {state === 'failed' || !hasAddress(uri) ? (
         <Image
           source={Images.icLogo}
           style={styles.fill}
           contentFit={fallbackFit}
+          accessibilityLabel={accessibilityLabel}
           testID="network-image-fallback"
         />
       ) : (
@@ -64,6 +65,7 @@ export function NetworkImage({
             style={styles.fill}
             contentFit={contentFit}
             cachePolicy="disk"
+            accessibilityLabel={accessibilityLabel}
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
             testID="network-image"

@@ -1,6 +1,5 @@
 import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,6 +21,7 @@ import {
 } from './scroll_views';
 import { ProductTile } from './product_tile';
 import { useShellClearance } from './shell_clearance';
+import { LoadingIndicator } from './custom_progress_indicator';
 
 /** Tiles are this much as wide as they are high. */
 const TILE_ASPECT_RATIO = 0.6;
@@ -231,7 +231,7 @@ export function GridLoadingOverlay({ visible, testID }: { visible: boolean; test
   if (!visible) return null;
   return (
     <View style={styles.spinner} pointerEvents="none" testID={testID}>
-      <ActivityIndicator size="large" color={AppUtil.getPrimaryColor()} />
+      <LoadingIndicator size="large" color={AppUtil.getPrimaryColor()} />
     </View>
   );
 }

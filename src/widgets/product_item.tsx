@@ -50,7 +50,9 @@ export function discountBadgeText(
 /**
  * The product tile of the product grids: picture with the discount badge and
  * the favourite heart, title, old and new price, and the add-to-cart control.
- * It has no tap of its own: the list around it decides where a tap leads.
+ * It has no tap of its own: its picture, texts and empty space let taps
+ * through to what lies under the card (the list decides where they lead); the
+ * title and prices are left to the name of that control for screen readers.
  */
 export const ProductItem = memo(function ProductItem({ product }: { product: ProductModel }) {
   const context = useAppContext();
@@ -62,12 +64,12 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
   const hasOldPrice = product.oldPrice !== undefined && product.oldPrice !== NO_OLD_PRICE;
 
   return (
-    <View style={styles.card} testID="product-item">
-      <View style={styles.picture}>
+    <View style={styles.card} testID="product-item" pointerEvents="box-none">
+      <View style={styles.picture} pointerEvents="box-none">
         <NetworkImage uri={product.image} style={styles.image} contentFit="contain" />
         <View style={styles.overlay} pointerEvents="box-none">
           {badge !== null ? (
-            <View style={styles.badge} testID="discount-badge">
+            <View style={styles.badge} testID="discount-badge" pointerEvents="none">
               <AppText style={styles.badgeText}>{badge}</AppText>
             </View>
           ) : (
@@ -76,12 +78,12 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
           <FavouriteButton product={product} />
         </View>
       </View>
-      <View style={styles.titleBox}>
+      <View style={styles.titleBox} pointerEvents="none" aria-hidden>
         <AppText numberOfLines={2} style={styles.title}>
           {product.title ?? ''}
         </AppText>
       </View>
-      <View style={styles.prices}>
+      <View style={styles.prices} pointerEvents="none" aria-hidden>
         {hasOldPrice ? (
           <AppText style={styles.oldPrice} testID="old-price">
             {cardAmountText(product.oldPrice, currency)}
@@ -91,7 +93,7 @@ export const ProductItem = memo(function ProductItem({ product }: { product: Pro
           {cardAmountText(product.price, currency)}
         </AppText>
       </View>
-      <View style={styles.gap} />
+      <View style={styles.gap} pointerEvents="none" />
       <AddProductsToCartButton product={product} isLarge={false} />
     </View>
   );
@@ -102,7 +104,13 @@ const primary = AppUtil.getPrimaryColor();
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: whiteColor, borderRadius: 12, padding: 8 },
   picture: { flex: 1, minHeight: 60, justifyContent: 'center' },
-  image: { width: '100%', height: '100%', maxHeight: 200, alignSelf: 'center' },
+  image: {
+    width: '100%',
+    height: '100%',
+    maxHeight: 200,
+    alignSelf: 'center',
+    pointerEvents: 'none',
+  },
   overlay: {
     position: 'absolute',
     top: 0,

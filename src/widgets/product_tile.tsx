@@ -1,13 +1,19 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppUtil } from '../constants/app_util';
+import { withValues } from '../localization/i18n';
 import type { ProductModel } from '../models/product_model';
 import { laidOutOnItsOwn } from '../platform/browser_styles';
-import { ProductItem } from './product_item';
+import { useAppContext } from '../utils/app_context';
+import { CardOpenButton } from './card_open_button';
+import { cardAmountText, ProductItem } from './product_item';
 
 /**
  * One cell of the product grid: the product card, which opens the product when
- * tapped. Every cell takes an equal share of its row, whatever its texts.
+ * tapped; its heart and add-to-cart control stand beside the open button, not
+ * inside it. Every cell takes an equal share of
+ * its row, whatever its texts.
  */
 export const ProductTile = memo(function ProductTile({
   product,
@@ -20,18 +26,21 @@ export const ProductTile = memo(function ProductTile({
   columns: number;
   onOpen: (product: ProductModel) => void;
 }) {
+  const context = useAppContext();
+  const name = withValues(context.texts.productCardLabel, {
+    title: product.title ?? '',
+    price: cardAmountText(product.price, AppUtil.getAppCurrency(context)),
+  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
+    <View
       testID={`product-${product.type ?? ''}-${product.id ?? ''}`}
-      onPress={() => onOpen(product)}
       // In the browser each card is laid out and painted on its own: the cards a page
       // adds do not make the browser lay out and paint the grid's others again.
       style={[styles.cell, laidOutOnItsOwn, { height, width: `${100 / columns}%` }]}
     >
+      <CardOpenButton label={name} onPress={() => onOpen(product)} testID="product-open" />
       <ProductItem product={product} />
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   type DimensionValue,
@@ -11,6 +10,7 @@ import {
 import { whiteColor } from '../constants/appColors';
 import { FontFamilies } from '../constants/text_styles';
 import { AppText } from './custom_text';
+import { LoadingIndicator } from './custom_progress_indicator';
 
 export interface RoundedButtonProps {
   backgroundColor: string;
@@ -63,7 +63,7 @@ export function RoundedButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={whiteColor} testID="button-spinner" />
+        <LoadingIndicator color={whiteColor} testID="button-spinner" />
       ) : (
         <AppText style={[styles.title, btnTextStyle]}>{title}</AppText>
       )}
@@ -108,7 +108,7 @@ export function RoundedButtonWidgetTitle({
       }}
       style={[styles.box, { borderColor, backgroundColor, height, width, borderRadius: 40 }]}
     >
-      {loading ? <ActivityIndicator color={whiteColor} testID="button-spinner" /> : children}
+      {loading ? <LoadingIndicator color={whiteColor} testID="button-spinner" /> : children}
     </Pressable>
   );
 }

@@ -18,7 +18,6 @@ export function SplashContent({ onPictureSettled }: { onPictureSettled?: () => v
         style={styles.splashImage}
         contentFit="contain"
         accessibilityLabel="Vessa Torvi"
-        accessibilityRole="image"
         onLoad={onPictureSettled}
         onError={onPictureSettled}
       />

@@ -1,3 +1,4 @@
+import { accessibilityTexts } from './accessibility';
 import { accountTexts } from './account';
 import { cartTexts } from './cart';
 import { catalogueTexts } from './catalogue';
@@ -14,8 +15,16 @@ export const allTexts = {
   ...locationTexts,
   ...cartTexts,
   ...accountTexts,
+  ...accessibilityTexts,
 };
 
-export const textTables = { commonTexts, catalogueTexts, locationTexts, cartTexts, accountTexts };
+export const textTables = {
+  commonTexts,
+  catalogueTexts,
+  locationTexts,
+  cartTexts,
+  accountTexts,
+  accessibilityTexts,
+};
 
 export type TextKey = keyof typeof allTexts;

@@ -47,6 +47,9 @@ function draw(element: React.ReactElement) {
 /** The DOM without React's generated ids (the tint filter's). */
 const html = (host: HTMLElement) => host.innerHTML.replace(/_r_[0-9a-z]+_|«r[0-9a-z]+»/g, 'ID');
 
+/** expo-image's DOM with the empty "alt" that ours gives every picture without a label. */
+const withEmptyAlt = (host: HTMLElement) => html(host).replace(/<img /g, '<img alt="" ');
+
 /** expo-image's web view with what its Image component passes for these props. */
 function Reference({ source, contentFit, tintColor, style, ...rest }: ImageProps) {
   const { fontSize, color, ...boxStyle } = (StyleSheet.flatten(style) ?? {}) as TextStyle;
@@ -108,8 +111,25 @@ describe("the browser's pictures", () => {
   ])('draws %s as expo-image drew it', (_, props) => {
     const ours = draw(<Image {...props} />);
     const theirs = draw(<Reference {...props} />);
-    expect(html(ours.host)).toBe(html(theirs.host));
+    // expo-image left a picture without a label without any "alt"; ours says it has no text.
+    const expected = props.accessibilityLabel ? html(theirs.host) : withEmptyAlt(theirs.host);
+    expect(html(ours.host)).toBe(expected);
     expect(ours.host.querySelector('img')).not.toBeNull();
+  });
+
+  it.each<[string, Partial<ImageProps>, { alt: string; hidden: string | null }]>([
+    ['a labelled picture', { accessibilityLabel: 'Rice 1 kg' }, { alt: 'Rice 1 kg', hidden: null }],
+    ['a picture without a label', {}, { alt: '', hidden: null }],
+    ['a decorative picture', { 'aria-hidden': true }, { alt: '', hidden: 'true' }],
+    [
+      'a decorative picture given a label',
+      { 'aria-hidden': true, accessibilityLabel: 'Rice 1 kg' },
+      { alt: '', hidden: 'true' },
+    ],
+  ])('gives screen readers %s', (_, props, seen) => {
+    const { host } = draw(<Image source={{ uri: PICTURE }} {...props} />);
+    expect(host.querySelector('img')!.getAttribute('alt')).toBe(seen.alt);
+    expect(host.querySelector('[data-expoimage]')!.getAttribute('aria-hidden')).toBe(seen.hidden);
   });
 
   it('takes a picture that fails out of the page, says so once, and keeps its box', () => {
@@ -138,12 +158,12 @@ describe("the browser's pictures", () => {
     ours.render(<Image source={{ uri: NEXT }} onLoad={onLoad} />);
     theirs.render(<Reference source={{ uri: NEXT }} onLoad={onLoad} />);
     expect(sources(ours.host)).toEqual([PICTURE, NEXT]);
-    expect(html(ours.host)).toBe(html(theirs.host));
+    expect(html(ours.host)).toBe(withEmptyAlt(theirs.host));
     for (const { host } of [ours, theirs]) {
       act(() => host.querySelectorAll('img')[1].dispatchEvent(new Event('load')));
     }
     expect(sources(ours.host)).toEqual([NEXT]);
-    expect(html(ours.host)).toBe(html(theirs.host));
+    expect(html(ours.host)).toBe(withEmptyAlt(theirs.host));
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 

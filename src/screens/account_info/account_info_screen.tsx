@@ -109,11 +109,12 @@ function ProfileForm() {
       <FieldTitle text={texts.mobileNumber} />
       {/* Flag, dial code and number run left to right in both languages. */}
       <View style={styles.phoneBox} testID="profile-phone-box">
-        <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+        <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" aria-hidden />
         <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
         <View style={styles.divider} />
         <AppTextInput
           editable={false}
+          leftToRight
           value={getNationalNumber(profile.userProfile?.phone ?? '')}
           placeholder={PHONE_HINT}
           placeholderTextColor={GREY_COLOR}

@@ -347,7 +347,7 @@ export function AddressFormPage({
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={texts.backLabel}
               onPress={onBack}
               style={styles.backDisc}
             >
@@ -439,7 +439,7 @@ export function AddressFormPage({
               form.phoneInvalid ? 'phone invalid' : missing.phone ? 'phone missing' : 'phone'
             }
           >
-            <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+            <Image aria-hidden source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
             <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
             <Icon name="arrowDown" size={18} color={GREY_COLOR} />
             <View style={styles.phoneDivider} />

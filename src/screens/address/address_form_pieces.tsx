@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontFamilies } from '../../constants/text_styles';
 import {
@@ -15,6 +15,7 @@ import { AppText } from '../../widgets/custom_text';
 import { heightOfScreen, widthOfScreen } from '../../utils/helpers';
 import { AppFlatList } from '../../widgets/scroll_views';
 import { showBottomSheet } from '../../widgets/dialogs';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 /** The outline of a field that is wrong or missing. */
 export const ERROR_RED = FORM_ERROR_COLOR;
@@ -51,7 +52,7 @@ export function ChoiceBox({
 export function AreasSpinner() {
   return (
     <View style={styles.spinnerBox} testID="areas-loading">
-      <ActivityIndicator color={AppUtil.getPrimaryColor()} />
+      <LoadingIndicator color={AppUtil.getPrimaryColor()} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FontFamilies } from '../../constants/text_styles';
@@ -15,6 +16,7 @@ import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { AddressModel } from '../../models/address/address_model';
 import { Path, Svg } from '../../platform/vector_drawing';
+import { withValues } from '../../localization/i18n';
 import type { AppContext } from '../../utils/app_context';
 import { useAppContext } from '../../utils/app_context';
 import { CustomBody } from '../../widgets/custom_body';
@@ -28,6 +30,7 @@ import { Icon } from '../../widgets/icons';
 import { useSnackBarSpace } from '../../widgets/snack_bar';
 import { EditAddressScreen } from './edit_address_screen';
 import { AddressProvider, useProvider } from './location_services';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 const ICON_PATHS = {
   edit: 'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
@@ -120,7 +123,7 @@ export function AddressListScreen() {
           accessibilityLabel={name}
           aria-checked={marked}
           onPress={() => _setAsDefault(provider, address)}
-          hitSlop={8}
+          hitSlop={11}
           style={[styles.radio, { borderColor: AppUtil.getPrimaryColor() }]}
         >
           {marked ? (
@@ -128,9 +131,9 @@ export function AddressListScreen() {
           ) : null}
         </Pressable>
         {/* The rest of the row, outside the two icons, chooses the address too. */}
+        {/* Named by what it shows: the address's name and its detail line. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={() => _setAsDefault(provider, address)}
           style={styles.rowText}
           testID={`address-row-${id}`}
@@ -142,13 +145,13 @@ export function AddressListScreen() {
         </Pressable>
         <View style={styles.actions}>
           {deleting ? (
-            <ActivityIndicator color={AppUtil.getPrimaryColor()} testID={`deleting-${id}`} />
+            <LoadingIndicator color={AppUtil.getPrimaryColor()} testID={`deleting-${id}`} />
           ) : (
             <>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`edit ${name}`}
-                hitSlop={6}
+                accessibilityLabel={withValues(texts.editAddressLabel, { name })}
+                hitSlop={10}
                 onPress={() =>
                   pushNewScreen(context, { page: EditAddressScreen.pageName, argument: address })
                 }
@@ -157,8 +160,8 @@ export function AddressListScreen() {
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`delete ${name}`}
-                hitSlop={6}
+                accessibilityLabel={withValues(texts.deleteAddressLabel, { name })}
+                hitSlop={10}
                 onPress={() => void _showDeleteAddressAlertDialog(context, provider, id)}
               >
                 <RowIcon name="delete" color={errorColor} />
@@ -179,7 +182,7 @@ export function AddressListScreen() {
         <View style={[styles.header, { height: height * 0.08 }]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={texts.backLabel}
             onPress={() => popScreen(context)}
             style={styles.backCircle}
           >

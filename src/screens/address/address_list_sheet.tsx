@@ -101,7 +101,7 @@ export function AddressListSheet({
         <View style={styles.closeRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={texts.closeLabel}
             onPress={close}
             hitSlop={8}
           >

@@ -53,7 +53,12 @@ export function BranchesScreen() {
               style={[styles.box, { width: tileWidth, borderColor: errorColor }]}
               testID="served-area"
             >
-              <Image source={Images.marketLogo} style={styles.logo} contentFit="contain" />
+              <Image
+                aria-hidden
+                source={Images.marketLogo}
+                style={styles.logo}
+                contentFit="contain"
+              />
             </View>
             <AppText style={styles.servedName}>{texts.northCost}</AppText>
           </View>
@@ -63,6 +68,7 @@ export function BranchesScreen() {
               testID="coming-area"
             >
               <Image
+                aria-hidden
                 source={VectorImages.unavailableBranchLocation}
                 style={styles.soonPicture}
                 contentFit="contain"

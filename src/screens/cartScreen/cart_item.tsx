@@ -14,6 +14,7 @@ import { VectorImages } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { fixedDirection } from '../../platform/layout_direction';
 import { FontFamilies } from '../../constants/text_styles';
+import { withValues } from '../../localization/i18n';
 import type { ProductModel } from '../../models/product_model';
 import { CartProvider } from '../../providers/cart_provider';
 import { cartLineKey } from '../../repository/cart_repository';
@@ -24,6 +25,7 @@ import { heightOfScreen, showSnackBarWithContext, widthOfScreen } from '../../ut
 import { isCatalogueType, openTarget } from '../open_target';
 import { RoundedButton } from '../../widgets/rounded_button';
 import { showBottomSheet } from '../../widgets/dialogs';
+import { CardOpenButton } from '../../widgets/card_open_button';
 import { NetworkImage } from '../../widgets/network_image';
 import { Icon } from '../../widgets/icons';
 import { lineAmountText } from './money';
@@ -103,20 +105,24 @@ export function unavailableWarning(context: AppContext, line: ProductModel): str
   return `${context.texts.unavailableQty} (${context.texts.maxQuantity}${max})`;
 }
 
-function LinePicture({ image, onPress }: { image?: string; onPress: () => void }) {
+/** The line's picture; a tap on it falls through to the row's open button. */
+function LinePicture({ image }: { image?: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.pictureBox} accessibilityRole="imagebutton">
+    <View style={styles.pictureBox} pointerEvents="none">
       <NetworkImage
         uri={image}
         style={styles.picture}
         contentFit="cover"
         testID="cart-line-image"
       />
-    </Pressable>
+    </View>
   );
 }
 
-/** One row of the cart: picture, title, amount, stepper and the refusal warning. */
+/**
+ * One row of the cart: picture, title, amount, stepper and the refusal warning.
+ * A tap anywhere but on the stepper opens the line's details.
+ */
 export function CartItem({ product }: { product: ProductModel }) {
   const context = useAppContext();
   useProvider(CartProvider); // rebuilt on every change of the cart
@@ -127,29 +133,33 @@ export function CartItem({ product }: { product: ProductModel }) {
   const title = product.title ?? '';
   const openDetails = () => openLineDetails(context, product);
 
+  const amount = `${AppUtil.getAppCurrency(context)} ${lineAmountText(product.price, taken)}`;
+
   return (
-    <Pressable
-      onPress={openDetails}
-      style={styles.card}
-      testID={`cart-line-${product.type}-${product.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
-      <LinePicture image={product.image} onPress={openDetails} />
-      <View style={styles.details}>
-        <View style={{ height: heightOfScreen() * 0.03 }} />
-        <AppText style={styles.title} numberOfLines={2}>
+    <View style={styles.card} testID={`cart-line-${product.type}-${product.id}`}>
+      <CardOpenButton
+        label={withValues(context.texts.productCardLabel, { title, price: amount })}
+        onPress={openDetails}
+        testID="cart-line-open"
+      />
+      <LinePicture image={product.image} />
+      <View style={styles.details} pointerEvents="box-none">
+        <View style={{ height: heightOfScreen() * 0.03 }} pointerEvents="none" />
+        <AppText style={styles.title} numberOfLines={2} pointerEvents="none" aria-hidden>
           {title}
         </AppText>
-        <View style={styles.amountRow}>
-          <AppText style={[styles.amount, { color: primary }]}>
-            {`${AppUtil.getAppCurrency(context)} ${lineAmountText(product.price, taken)}`}
+        <View style={styles.amountRow} pointerEvents="box-none">
+          <AppText style={[styles.amount, { color: primary }]} pointerEvents="none" aria-hidden>
+            {amount}
           </AppText>
-          <View style={styles.stepperColumn}>
-            <View style={styles.stepper}>
+          <View style={styles.stepperColumn} pointerEvents="box-none">
+            <View style={styles.stepper} pointerEvents="box-none">
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={taken === 1 ? 'delete' : 'minus'}
+                accessibilityLabel={
+                  taken === 1 ? context.texts.removeFromCartLabel : context.texts.minusLabel
+                }
+                hitSlop={9}
                 testID="cart-line-minus"
                 onPress={() => void decreaseCartQuantity(context, product)}
                 style={[
@@ -163,12 +173,13 @@ export function CartItem({ product }: { product: ProductModel }) {
                   <Icon name="remove" size={17} color={pureBlackColor} />
                 )}
               </Pressable>
-              <AppText style={styles.quantity} testID="cart-line-quantity">
+              <AppText style={styles.quantity} testID="cart-line-quantity" pointerEvents="none">
                 {String(taken)}
               </AppText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="plus"
+                accessibilityLabel={context.texts.plusLabel}
+                hitSlop={9}
                 testID="cart-line-plus"
                 onPress={() => increaseCartQuantity(context, product)}
                 style={[
@@ -181,14 +192,14 @@ export function CartItem({ product }: { product: ProductModel }) {
               </Pressable>
             </View>
             {warning !== null ? (
-              <AppText style={styles.warning} testID="cart-line-warning">
+              <AppText style={styles.warning} testID="cart-line-warning" pointerEvents="none">
                 {warning}
               </AppText>
             ) : null}
           </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -207,7 +218,7 @@ export function ConfirmDeleteFromCart({ imageUrl, onConfirm }: ConfirmDeleteFrom
       <AppText style={styles.question}>{context.texts.areYouSureToDeleteThisItem}</AppText>
       <View style={[styles.sheetPicture, { width: width * 0.62, height: width * 0.45 }]}>
         <NetworkImage uri={imageUrl} style={StyleSheet.absoluteFill} contentFit="fill" />
-        <Image source={VectorImages.delete} style={styles.badge} contentFit="contain" />
+        <Image source={VectorImages.delete} style={styles.badge} contentFit="contain" aria-hidden />
       </View>
       <RoundedButton
         backgroundColor={AppUtil.getPrimaryColor()}

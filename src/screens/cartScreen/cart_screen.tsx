@@ -135,7 +135,6 @@ export function CartScreen() {
       {lines.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts.checkout}
           onPress={checkOut}
           testID="checkout-bar"
           style={[

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -44,6 +44,7 @@ import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { FULL_HEADER_HEIGHT, headerHeightFor, reachedEnd } from './header_height';
 import { SubCategoryCard } from './sub_category_card';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 /** What the "All" chip does: list the whole category, or repeat the search. */
 export const ActionStatus = {
@@ -112,6 +113,7 @@ const CategoryChipRow = memo(function CategoryChipRow({
       contentContainerStyle={styles.categoryRowContent}
       onScroll={onScroll}
       scrollEventThrottle={64}
+      accessibilityRole="tablist"
       testID="category-chips"
     >
       {categories.map((category, index) => {
@@ -181,6 +183,7 @@ const SubCategoryRow = memo(function SubCategoryRow({
           contentContainerStyle={styles.subCategoryRowContent}
           onScroll={onScroll}
           scrollEventThrottle={64}
+          accessibilityRole="tablist"
           testID="sub-category-chips"
         >
           {chips.map((chip, position) => (
@@ -212,7 +215,7 @@ const SubCategoryRow = memo(function SubCategoryRow({
           ))}
         </AppScrollView>
       ) : (
-        <ActivityIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
+        <LoadingIndicator color={primary} style={styles.fill} testID="sub-category-loading" />
       )}
     </Animated.View>
   );
@@ -383,7 +386,7 @@ export function CategoryScreen() {
       <View style={[styles.header, { height: height * 0.08 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={texts.backLabel}
           testID="category-back"
           onPress={() => popScreen(context)}
           style={styles.back}
@@ -444,7 +447,7 @@ export function CategoryScreen() {
         )}
         {busy ? (
           <View style={styles.spinner} pointerEvents="none" testID="products-loading">
-            <ActivityIndicator size="large" color={primary} />
+            <LoadingIndicator size="large" color={primary} />
           </View>
         ) : null}
       </View>

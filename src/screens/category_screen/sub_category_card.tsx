@@ -40,7 +40,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={title ?? ''}
       aria-selected={selected}
       onPress={onTap}
@@ -56,6 +56,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
                 contentFit="cover"
                 cachePolicy="disk"
                 tintColor={color}
+                accessibilityLabel={title ?? ''}
                 onLoad={() => setState('loaded')}
                 onError={() => setState('failed')}
                 testID="sub-category-image"
@@ -69,6 +70,7 @@ export const SubCategoryCard = memo(function SubCategoryCard({
           ) : (
             // No picture, or one that cannot be loaded: the app's logo, as on the home tiles.
             <Image
+              aria-hidden
               source={Images.icLogo}
               style={styles.image}
               contentFit="contain"

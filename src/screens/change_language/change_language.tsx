@@ -119,7 +119,12 @@ export function ChangeLanguage() {
           labelFont={FontFamilies.extraBold}
           elevation={4}
         >
-          <Image source={VectorImages.unitedKingdom} style={styles.flag} contentFit="contain" />
+          <Image
+            aria-hidden
+            source={VectorImages.unitedKingdom}
+            style={styles.flag}
+            contentFit="contain"
+          />
         </LanguageCard>
         <LanguageCard
           label={ARABIC_LABEL}
@@ -129,6 +134,7 @@ export function ChangeLanguage() {
           elevation={5}
         >
           <Image
+            aria-hidden
             source={VectorImages.egyptFlag}
             style={[styles.flag, styles.round]}
             contentFit="cover"

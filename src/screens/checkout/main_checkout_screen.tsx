@@ -174,14 +174,14 @@ function buildPaymentMethodItem(
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.payment, { borderColor: selected ? primary : GREY_BORDER_COLOR }]}
     >
       <View style={[styles.mark, { borderColor: selected ? primary : GREY_COLOR }]}>
         {selected ? <View style={[styles.markFill, { backgroundColor: primary }]} /> : null}
       </View>
-      <Image source={icon} style={styles.paymentIcon} contentFit="contain" />
+      <Image aria-hidden source={icon} style={styles.paymentIcon} contentFit="contain" />
       <AppText style={styles.paymentText}>{label}</AppText>
     </Pressable>
   );
@@ -230,12 +230,20 @@ function AddressRow({
   return (
     <View style={styles.addressBox} testID={testID}>
       {body}
-      <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={linkText}
+        onPress={onPress}
+        hitSlop={CHANGE_HIT_SLOP}
+      >
         <AppText style={[styles.link, { color: primary }]}>{linkText}</AppText>
       </Pressable>
     </View>
   );
 }
+
+/** Draws "Change" (45 × 26) with a 44-high hit area. */
+const CHANGE_HIT_SLOP = { top: 9, bottom: 9 };
 
 /** The last step before an order: address, payment, notes, summary and "Place Order". */
 export function MainCheckoutScreen() {
@@ -341,7 +349,12 @@ export function MainCheckoutScreen() {
       />
       <AppScrollView keyboardShouldPersistTaps="handled">
         {/* A tap beside the fields takes the keyboard away. */}
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={() => Keyboard.dismiss()}
+          style={styles.content}
+        >
           {addressBlock}
           <Heading text={texts.paymentMethod} />
           {buildPaymentMethodItem(Images.cashIcon, texts.cashOnDelivery, cash, () => setCash(true))}

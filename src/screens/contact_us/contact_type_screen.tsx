@@ -114,7 +114,7 @@ export function ContactTypeScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AccountTopBar title={item.title} onBack={() => popScreen(context)} rtl={rtl} />
-        <Image source={item.image} style={styles.picture} contentFit="contain" />
+        <Image aria-hidden source={item.image} style={styles.picture} contentFit="contain" />
         <Form formKey={formKey}>
           {field('name', texts.fullName, 'default')}
           {field('phone', texts.contactPhoneNumber, 'phone-pad')}

@@ -34,7 +34,12 @@ export function ContactUsScreen() {
       <AppScrollView contentContainerStyle={styles.content}>
         <AccountTopBar title={texts.contactUs} onBack={() => popScreen(context)} rtl={rtl} />
         <View style={styles.banner} testID="contact-banner">
-          <Image source={VectorImages.contactUs} style={styles.bannerImage} contentFit="contain" />
+          <Image
+            aria-hidden
+            source={VectorImages.contactUs}
+            style={styles.bannerImage}
+            contentFit="contain"
+          />
         </View>
         <AppText style={styles.prompt}>{texts.pleaseSelectTheAppropriateTopic}</AppText>
         {CONTACT_TOPICS.map((topic) => {
@@ -47,7 +52,12 @@ export function ContactUsScreen() {
               onPress={() => open(topic)}
               style={styles.card}
             >
-              <Image source={item.image} style={styles.cardImage} contentFit="contain" />
+              <Image
+                aria-hidden
+                source={item.image}
+                style={styles.cardImage}
+                contentFit="contain"
+              />
               <AppText style={styles.cardTitle}>{item.title}</AppText>
             </Pressable>
           );

@@ -71,7 +71,12 @@ export function VerifyDeleteAccountScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable
+        style={styles.screen}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
+      >
         <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <AppText style={[styles.heading, { textAlign }]} accessibilityRole="header">
             {texts.verifying}

@@ -1,13 +1,15 @@
 import { Image } from '../../platform/image';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blackColor, whiteColor } from '../../constants/appColors';
 import { Images } from '../../constants/app_images';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
+import { withValues } from '../../localization/i18n';
 import type { ProductModel } from '../../models/product_model';
 import { useAppContext } from '../../utils/app_context';
+import { CardOpenButton } from '../../widgets/card_open_button';
 import { AppText } from '../../widgets/custom_text';
 import { FavouriteButton } from '../../widgets/favourite_button';
 import { NetworkImage } from '../../widgets/network_image';
@@ -45,40 +47,43 @@ export const FavouriteItem = memo(function FavouriteItem({
 }) {
   const context = useAppContext();
   const open = () => onOpen(product);
+  const title = product.title ?? '';
+  const amount = favouriteAmountText(
+    product.price,
+    product.takenQuantity,
+    AppUtil.getAppCurrency(context),
+  );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.title ?? ''}
-      testID={`favourite-${product.type ?? ''}-${product.id ?? ''}`}
-      onPress={open}
-      style={styles.card}
-    >
-      <Pressable onPress={open} testID="favourite-picture">
+    <View testID={`favourite-${product.type ?? ''}-${product.id ?? ''}`} style={styles.card}>
+      <CardOpenButton
+        label={withValues(context.texts.productCardLabel, { title, price: amount })}
+        onPress={open}
+      />
+      <View testID="favourite-picture" pointerEvents="none">
         {hasImage(product.image) ? (
           <NetworkImage uri={product.image} style={styles.picture} contentFit="cover" />
         ) : (
           <Image
+            aria-hidden
             source={Images.logo}
             style={styles.logo}
             contentFit="contain"
             testID="favourite-logo"
           />
         )}
-      </Pressable>
-      <View style={styles.column}>
-        <AppText style={styles.title}>{product.title ?? ''}</AppText>
-        <View style={styles.amountRow}>
-          <AppText style={styles.amount} testID="favourite-amount">
-            {favouriteAmountText(
-              product.price,
-              product.takenQuantity,
-              AppUtil.getAppCurrency(context),
-            )}
+      </View>
+      <View style={styles.column} pointerEvents="box-none">
+        <AppText style={styles.title} pointerEvents="none" aria-hidden>
+          {title}
+        </AppText>
+        <View style={styles.amountRow} pointerEvents="box-none">
+          <AppText style={styles.amount} testID="favourite-amount" pointerEvents="none" aria-hidden>
+            {amount}
           </AppText>
           <FavouriteButton product={product} />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 

@@ -24,11 +24,14 @@ export function BannerCarousel({
   banners,
   width,
   onTap,
+  nameOf,
   onPageChanged,
 }: {
   banners: readonly BannerModel[];
   width: number;
   onTap: (banner: BannerModel) => void;
+  /** A banner's name for screen readers. */
+  nameOf: (banner: BannerModel, index: number) => string;
   onPageChanged: (index: number) => void;
 }) {
   return (
@@ -47,6 +50,7 @@ export function BannerCarousel({
             style={styles.fill}
             testID={`banner-${index}`}
             accessibilityRole="button"
+            accessibilityLabel={nameOf(banner, index)}
             onPress={() => onTap(banner)}
           >
             <BannerImage url={banner.url ?? ''} />

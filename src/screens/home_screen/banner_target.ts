@@ -1,5 +1,6 @@
 import { RouteNames } from '../../constants/route_names';
 import type { BannerModel, Target } from '../../models/banner_model';
+import type { S } from '../../localization/i18n';
 import type { CategoryModel } from '../../models/category_model';
 import { ProductType } from '../../models/product_model';
 import type { CategoryProvider } from '../../providers/category_provider';
@@ -126,6 +127,38 @@ export function bannerAction(
       return NOTHING;
     default:
       return NOTHING;
+  }
+}
+
+/**
+ * What a banner opens, in words for screen readers: the category or
+ * sub-category by its title, any other target by its kind.
+ */
+export function bannerTargetName(
+  action: BannerAction,
+  categories: readonly CategoryModel[],
+  texts: S,
+): string {
+  switch (action.kind) {
+    case 'category': {
+      const category = categories[action.categoryIndex];
+      const child = category?.childs?.[action.subcategoryIndex];
+      return child?.title ?? category?.title ?? '';
+    }
+    case 'product':
+      return texts.bannerProduct;
+    case 'tab':
+      return texts.bannerOffers;
+    case 'offersList':
+      return texts.bannerBulkOffers;
+    case 'offerDetails':
+      return texts.bannerBulkOffer;
+    case 'bundleDetails':
+      return texts.bannerBundle;
+    case 'webAddress':
+      return texts.bannerWebPage;
+    case 'nothing':
+      return texts.bannerNothing;
   }
 }
 

@@ -13,6 +13,7 @@ import {
 import { AppUtil } from '../../constants/app_util';
 import { RouteNames } from '../../constants/route_names';
 import { FontFamilies } from '../../constants/text_styles';
+import { withValues } from '../../localization/i18n';
 import type { CategoryModel } from '../../models/category_model';
 import { AddressProvider } from '../../providers/address_provider';
 import { BannerProvider } from '../../providers/banner_provider';
@@ -37,7 +38,7 @@ import { showAddressListSheet } from '../address/address_list_sheet';
 import { Icon } from '../../widgets/icons';
 import { openSearchChoice, openSearchScreen, SearchEntry } from '../search/search_entry';
 import { BannerCarousel } from './banner_carousel';
-import { handleBannerClick } from './banner_target';
+import { bannerAction, bannerTargetName, handleBannerClick } from './banner_target';
 
 const CHIP_GREY = GREY_FILL_COLOR;
 const FADED_DOT = FADED_DOT_COLOR;
@@ -221,14 +222,23 @@ export function HomeScreen() {
             onTap={(banner) =>
               void handleBannerClick(context, banner, categoryProvider, openInBrowser)
             }
+            nameOf={(banner, index) =>
+              withValues(texts.bannerLabel, {
+                number: index + 1,
+                target: bannerTargetName(
+                  bannerAction(banner.target, categories),
+                  categories,
+                  texts,
+                ),
+              })
+            }
             onPageChanged={setCurrentBannerIndex}
           />
-          <View style={styles.dots} testID="banner-dots">
+          <View style={styles.dots} testID="banner-dots" aria-hidden>
             {banners.map((_banner, index) => (
               <View
                 key={index}
                 testID={`banner-dot-${index}`}
-                aria-selected={index === currentBannerIndex}
                 style={[
                   styles.dot,
                   { backgroundColor: index === currentBannerIndex ? primary : FADED_DOT },
@@ -244,6 +254,7 @@ export function HomeScreen() {
             showsHorizontalScrollIndicator={false}
             style={styles.chipRow}
             contentContainerStyle={styles.chipRowContent}
+            accessibilityRole="tablist"
             testID="home-category-chips"
           >
             {categories.map((category, index) => {

@@ -105,6 +105,7 @@ export function IntroScreen() {
         onLayout={(event) => setPagerWidth(event.nativeEvent.layout.width)}
         style={styles.pager}
         contentContainerStyle={styles.pagerContent}
+        focusable
         testID="intro-pager"
       >
         {pages.map((item, index) => (
@@ -114,11 +115,14 @@ export function IntroScreen() {
             testID={`intro-page-${index}`}
           >
             <Image
+              aria-hidden
               source={Images.introScreensIcon}
               style={[styles.image, { marginVertical: gap }]}
               contentFit="fill"
             />
-            <AppText style={styles.title}>{item.title}</AppText>
+            <AppText style={styles.title} accessibilityRole="header">
+              {item.title}
+            </AppText>
             <AppText style={[styles.description, { marginVertical: gap }]}>
               {item.description}
             </AppText>
@@ -127,11 +131,12 @@ export function IntroScreen() {
       </AppScrollView>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={texts.nextLabel}
         testID="intro-forward"
         onPress={toLogin}
         style={[styles.bottomRow, { paddingHorizontal: sideMargin }]}
       >
-        <View style={styles.indicators}>
+        <View style={styles.indicators} aria-hidden>
           {items.map((_, index) => (
             <View
               key={index}

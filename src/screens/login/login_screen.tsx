@@ -188,6 +188,7 @@ export function LoginScreen() {
           <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <View style={{ height: height * 0.07 }} />
             <Image
+              aria-hidden
               source={Images.loginImage}
               style={{ height: height * 0.28, width: width * 0.9, alignSelf: 'center' }}
               contentFit="contain"
@@ -202,7 +203,12 @@ export function LoginScreen() {
               </AppText>
             </View>
             <View style={[styles.box, boxBorder, { width: boxWidth }]} testID="phone-box">
-              <Image source={Images.flagEgypt} style={styles.flag} contentFit="contain" />
+              <Image
+                aria-hidden
+                source={Images.flagEgypt}
+                style={styles.flag}
+                contentFit="contain"
+              />
               <AppText style={styles.dialCode}>{AppUtil.getAppDialCode(context)}</AppText>
               <View style={styles.divider} />
               <CustomTextField

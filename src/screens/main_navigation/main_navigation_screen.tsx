@@ -152,11 +152,17 @@ function BarItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={styles.barItem}
     >
-      <Image source={tab.icon} tintColor={color} contentFit="contain" style={styles.barIcon} />
+      <Image
+        aria-hidden
+        source={tab.icon}
+        tintColor={color}
+        contentFit="contain"
+        style={styles.barIcon}
+      />
       <AppText
         style={[
           styles.barLabel,
@@ -229,7 +235,11 @@ export function MainNavigationScreen() {
         )}
       </View>
       {barShown ? (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          testID="bottom-bar"
+        >
           {item(0)}
           {item(1)}
           <View style={styles.centreGap} />
@@ -252,7 +262,12 @@ export function MainNavigationScreen() {
               onPress={() => select(HOME_TAB)}
               style={styles.centreButton}
             >
-              <Image source={Images.icLogo} style={styles.centreLogo} contentFit="contain" />
+              <Image
+                aria-hidden
+                source={Images.icLogo}
+                style={styles.centreLogo}
+                contentFit="contain"
+              />
             </Pressable>
           )}
         </View>

@@ -109,7 +109,12 @@ export function LocationScreen({
           {texts.needToAccessYourLocation}
         </AppText>
         <AppText style={styles.lead}>{AppUtil.getLoginText(context)}</AppText>
-        <Image source={Images.locationImage} style={styles.picture} contentFit="contain" />
+        <Image
+          aria-hidden
+          source={Images.locationImage}
+          style={styles.picture}
+          contentFit="contain"
+        />
         <View style={styles.bottom}>
           <RoundedButton
             backgroundColor={AppUtil.getPrimaryColor()}

@@ -47,7 +47,7 @@ export function MapPickerFrame({
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={texts.backLabel}
           onPress={onBack}
           style={styles.backTile}
         >
@@ -87,7 +87,7 @@ export function MapPickerFrame({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="my location"
+            accessibilityLabel={texts.myLocationLabel}
             onPress={onMyLocation}
             style={styles.myLocation}
           >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { blackColor, whiteColor, GREY_FILL_COLOR } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
+import { useTexts } from '../../utils/app_context';
 import { AppText } from '../../widgets/custom_text';
 import { Icon } from '../../widgets/icons';
 
@@ -15,17 +16,19 @@ export function BackDisc({
   onPress,
   rtl,
   size = 40,
-  label = 'back',
+  label,
 }: {
   onPress: () => void;
   rtl: boolean;
   size?: number;
+  /** "Back" in the app's language when not given. */
   label?: string;
 }) {
+  const texts = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? texts.backLabel}
       onPress={onPress}
       style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}
     >

@@ -88,7 +88,7 @@ function DeleteAccountSheet({
       <AppText style={styles.phone} testID="delete-sheet-phone">
         {`${user.user?.phone ?? ''} ${texts.questionMark}`}
       </AppText>
-      <Image source={Images.emoji} style={styles.emoji} contentFit="contain" />
+      <Image aria-hidden source={Images.emoji} style={styles.emoji} contentFit="contain" />
       <RoundedButton
         backgroundColor={AppUtil.getPrimaryColor()}
         borderColor={AppUtil.getPrimaryColor()}

@@ -20,7 +20,12 @@ export const OrderHistoryItem = React.memo(function OrderHistoryItem({
   const primary = AppUtil.getPrimaryColor();
   return (
     <View style={styles.card}>
-      <Image source={Images.orderHistoryIcon} style={styles.icon} contentFit="contain" />
+      <Image
+        aria-hidden
+        source={Images.orderHistoryIcon}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <View style={styles.column}>
         <CustomText text={texts.order} style={styles.label} />
         <CustomText text={`# ${order.id ?? ''}`} style={[styles.number, { color: primary }]} />

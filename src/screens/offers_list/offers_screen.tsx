@@ -117,6 +117,7 @@ export function OffersScreen() {
         contentContainerStyle={styles.chipRowContent}
         onScroll={onChipRowScroll}
         scrollEventThrottle={64}
+        accessibilityRole="tablist"
         testID="offer-categories"
       >
         {offers.categories.map((category, index) => (

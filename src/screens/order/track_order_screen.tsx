@@ -64,7 +64,13 @@ function StepCard({
 }
 
 const stepImage = (source: number, tint: string) => (
-  <Image source={source} style={styles.stepIcon} contentFit="contain" tintColor={tint} />
+  <Image
+    aria-hidden
+    source={source}
+    style={styles.stepIcon}
+    contentFit="contain"
+    tintColor={tint}
+  />
 );
 
 /**
@@ -99,11 +105,12 @@ export function TrackOrderScreen() {
       </AppScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="message"
+        accessibilityLabel={context.texts.messageLabel}
         onPress={() => {}}
         style={[styles.fab, { backgroundColor: AppUtil.getPrimaryColor() }]}
       >
         <Image
+          aria-hidden
           source={Images.messageIcon}
           style={styles.fabIcon}
           contentFit="contain"
@@ -125,7 +132,12 @@ function orderTrackHeader(context: AppContext, order: MyOrderModel) {
       style={[styles.header, { backgroundColor: AppUtil.getPrimaryColor() }]}
     >
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={close} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.backLabel}
+          onPress={close}
+          hitSlop={8}
+        >
           <Icon name="arrowBack" color={whiteColor} mirrored={texts.layoutDirection === 'rtl'} />
         </Pressable>
         <View style={styles.headerColumn}>
@@ -144,7 +156,12 @@ function orderTrackHeader(context: AppContext, order: MyOrderModel) {
             />
           </Pressable>
         </View>
-        <Image source={Images.trackOrderIcon} style={styles.headerImage} contentFit="contain" />
+        <Image
+          aria-hidden
+          source={Images.trackOrderIcon}
+          style={styles.headerImage}
+          contentFit="contain"
+        />
       </View>
     </SafeAreaView>
   );

@@ -17,7 +17,7 @@ export function DetailsBackButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={context.texts.backLabel}
       testID="details-back"
       onPress={() => popScreen(context)}
       style={styles.back}

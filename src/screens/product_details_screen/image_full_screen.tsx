@@ -24,7 +24,7 @@ export function ImageFullScreen() {
       <ZoomableImage uri={address} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={context.texts.closeLabel}
         testID="image-full-screen-close"
         onPress={() => popScreen(context)}
         style={styles.close}

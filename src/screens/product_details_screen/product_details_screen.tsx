@@ -68,6 +68,7 @@ export function DetailsPictures({
     <View style={styles.pictures}>
       {images.length === 0 ? (
         <Image
+          aria-hidden
           source={Images.icLogo}
           style={{ height: pictureHeight, width: '100%' }}
           contentFit="contain"
@@ -80,8 +81,8 @@ export function DetailsPictures({
           autoPlay={images.length > 1}
           renderItem={(address) => (
             <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel="picture"
+              accessibilityRole="button"
+              accessibilityLabel={context.texts.pictureLabel}
               style={styles.pictureCard}
               onPress={() => openImageFullScreen(context, address)}
               testID="details-picture"

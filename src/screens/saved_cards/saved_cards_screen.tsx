@@ -26,6 +26,7 @@ function CardRow({
   return (
     <View style={styles.cardRow}>
       <Image
+        aria-hidden
         source={picture}
         style={{ width: widthOfScreen() * 0.3, height: 60 }}
         contentFit="contain"

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GREY_COLOR, GREY_FILL_COLOR } from '../../constants/appColors';
 import { RouteNames } from '../../constants/route_names';
 import type { CategoryModel } from '../../models/category_model';
 import { CategoryProvider } from '../../providers/category_provider';
 import type { AppContext } from '../../utils/app_context';
+import { CardOpenButton } from '../../widgets/card_open_button';
 import { CustomTextField, type TextEditingController } from '../../widgets/custom_text_field';
 import {
   pushNamedRoute,
@@ -107,14 +108,10 @@ export function SearchEntry({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hint}
-      testID="search-entry"
-      onPress={onPress}
-      style={style}
-    >
-      <View pointerEvents="none">
+    <View style={style}>
+      <CardOpenButton label={hint} onPress={onPress} testID="search-entry" />
+      {/* The field only shows the hint: taps, screen readers and the keyboard pass it by. */}
+      <View pointerEvents="none" aria-hidden>
         <CustomTextField
           borderColor={FIELD_FILL}
           focusBorderColor={FIELD_FILL}
@@ -127,7 +124,7 @@ export function SearchEntry({
           style={styles.field}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

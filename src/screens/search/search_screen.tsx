@@ -1,12 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -31,6 +25,7 @@ import { AppScrollView } from '../../widgets/scroll_views';
 import { Icon } from '../../widgets/icons';
 import { RECENT_SEARCHES_READ_DELAY_MS, RecentSearches } from './recent_searches';
 import { TypingPause } from './search_typing';
+import { LoadingIndicator } from '../../widgets/custom_progress_indicator';
 
 /**
  * What the search screen hands back when a search is committed: the search
@@ -145,7 +140,12 @@ export function SearchScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID="search-screen">
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.page}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => Keyboard.dismiss()}
+        style={styles.page}
+      >
         <AppScrollView
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
@@ -154,7 +154,7 @@ export function SearchScreen() {
           <View style={[styles.header, { height: height * 0.08, paddingHorizontal: width * 0.02 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={texts.backLabel}
               testID="search-back"
               onPress={() => popScreen(context)}
               style={styles.back}
@@ -186,7 +186,7 @@ export function SearchScreen() {
                 <AppText style={styles.heading}>{texts.yourSearchResultIfFoundedIn}</AppText>
               ) : null}
               {categoryProvider.isLoading ? (
-                <ActivityIndicator
+                <LoadingIndicator
                   style={styles.centred}
                   color={AppUtil.getPrimaryColor()}
                   testID="search-loading"

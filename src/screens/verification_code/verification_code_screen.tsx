@@ -167,6 +167,7 @@ export function VerificationCodeScreen() {
         style={StyleSheet.absoluteFill}
         onPress={Keyboard.dismiss}
         accessible={false}
+        focusable={false}
         testID="tap-away"
       />
       <View style={styles.content} pointerEvents="box-none">

@@ -248,19 +248,19 @@ describe('one grid over one stock item', () => {
     tap(301, 'Add to cart');
     await waitFor(() => expect(faceOf(301)).toBe('stepper 1'));
     expect(faces()).toEqual(['stepper 1', 'add', 'add']);
-    tap(301, 'plus');
+    tap(301, 'Plus');
     await waitFor(() => expect(faceOf(301)).toBe('stepper 2'));
     // 2 + 6 > 7: the offer no longer fits; the bundle (2 + 2) still does.
     expect(faces()).toEqual(['stepper 2', 'not available', 'add']);
     tap(303, 'Add to cart');
     await waitFor(() => expect(faceOf(303)).toBe('stepper 1'));
-    tap(301, 'minus');
+    tap(301, 'Minus');
     await waitFor(() => expect(faceOf(301)).toBe('stepper 1'));
-    tap(301, 'minus');
+    tap(301, 'Minus');
     await waitFor(() => expect(faceOf(301)).toBe('add'));
     // The bundle's 2 units leave 5: still no room for 6.
     expect(faces()).toEqual(['add', 'not available', 'stepper 1']);
-    tap(303, 'minus');
+    tap(303, 'Minus');
     await waitFor(() => expect(faces()).toEqual(['add', 'add', 'add']));
     expect(addedIds()).toEqual([301, 303]);
     expect(test.snackBars).toEqual([]);
@@ -302,11 +302,11 @@ describe('raising and lowering', () => {
   it('raises up to the maximum, then refuses with "Unavailable qty" and changes nothing', async () => {
     const product = catalogueRecord(3, { stock: 2 });
     const test = await showControl(product, { inCart: [{ record: product }] });
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Plus' }));
     await waitFor(() => expect(face()).toBe('stepper 2'));
     expect(test.snackBars).toEqual([]);
     const check = jest.spyOn(test.context.registry.get(CartProvider), 'checkAvailability');
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Plus' }));
     await waitFor(() => expect(test.snackBars).toEqual(['Unavailable qty']));
     // At the maximum the stock is not even asked.
     expect(check).not.toHaveBeenCalled();
@@ -318,7 +318,7 @@ describe('raising and lowering', () => {
     const test = await showControl(water, { inCart: [{ record: pack }], language: 'ar' });
     fireEvent.press(screen.getByRole('button', { name: 'أضف إلى السلة' }));
     await waitFor(() => expect(face()).toBe('stepper 1'));
-    fireEvent.press(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.press(screen.getByRole('button', { name: 'زيادة' }));
     await waitFor(() => expect(test.snackBars).toEqual(['الكمية غير متاحة']));
     expect(lineQuantity(test.context, water)).toBe(1);
     expect(lineQuantity(test.context, pack)).toBe(1);
@@ -332,7 +332,7 @@ describe('raising and lowering', () => {
     async (from, expected) => {
       const product = catalogueRecord(4, { stock: 5 });
       const test = await showControl(product, { inCart: [{ record: product, quantity: from }] });
-      fireEvent.press(screen.getByRole('button', { name: 'minus' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Minus' }));
       await waitFor(() => expect(face()).toBe(expected));
       expect(lineQuantity(test.context, product)).toBe(from - 1);
       expect(screen.queryByTestId('app-dialog')).toBeNull();

@@ -64,7 +64,9 @@ describe('the carousel', () => {
       'b',
       'c',
     ]);
-    expect(screen.getAllByText(/^[abc]$/).map(textOf)).toEqual(['a']);
+    expect(screen.getAllByText(/^[abc]$/, { includeHiddenElements: false }).map(textOf)).toEqual([
+      'a',
+    ]);
     act(() => {
       jest.advanceTimersByTime(2 * (4000 + 800));
     });

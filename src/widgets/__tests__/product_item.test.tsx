@@ -92,7 +92,9 @@ describe('the price row and the discount badge', () => {
       const shownBadge = screen.queryByTestId('discount-badge');
       expect(shownBadge ? within(shownBadge).getByText(/./).props.children : null).toBe(badge);
       // The heart stands on every card, with or without a badge.
-      expect(screen.getByRole('button', { name: 'favourite' })).toBeTruthy();
+      expect(
+        screen.getByRole('switch', { name: language === 'ar' ? 'مفضل' : 'Favourite' }),
+      ).toBeTruthy();
     },
   );
 
@@ -116,15 +118,15 @@ describe('the favourite heart', () => {
     toasts.attach((message) => void (message && toastsShown.push(message)));
     const hearts = () =>
       screen
-        .getAllByRole('button', { name: 'favourite' })
-        .map((heart) => heart.props.accessibilityState.selected);
+        .getAllByRole('switch', { name: 'Favourite' })
+        .map((heart) => heart.props.accessibilityState.checked);
     expect(hearts()).toEqual([false, false, false]);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'favourite' })[0]);
+    fireEvent.press(screen.getAllByRole('switch', { name: 'Favourite' })[0]);
     await waitFor(() => expect(hearts()).toEqual([true, true, false]));
     expect(toastsShown).toEqual(['added To Favourites successfully']);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'favourite' })[1]);
+    fireEvent.press(screen.getAllByRole('switch', { name: 'Favourite' })[1]);
     await waitFor(() => expect(hearts()).toEqual([false, false, false]));
     expect(toastsShown.at(-1)).toBe('Deleted from favourites successfully');
     // The page's own snack bar stays free for the page.

@@ -13,6 +13,7 @@ import { whiteColor, pureBlackColor } from '../../constants/appColors';
 import { AppUtil } from '../../constants/app_util';
 import { FontFamilies } from '../../constants/text_styles';
 import { currentOverlays, subscribeOverlays, type OverlayEntry } from './overlays';
+import { useTexts } from '../../utils/app_context';
 
 const PRIMARY = AppUtil.getPrimaryColor();
 /** The top corners of a sheet that asks for no radius of its own. */
@@ -40,12 +41,14 @@ export function DialogHost() {
 }
 
 function DialogFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' }> }) {
+  const texts = useTexts();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => entry.close()}>
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={texts.dismissLabel}
           onPress={() => entry.close()}
           testID="dialog-backdrop"
         />
@@ -75,6 +78,7 @@ function DialogFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' 
 }
 
 function SheetFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }> }) {
+  const texts = useTexts();
   const { height } = useWindowDimensions();
   const sheetHeight: DimensionValue | undefined =
     entry.heightFraction === undefined ? undefined : height * entry.heightFraction;
@@ -84,7 +88,8 @@ function SheetFrame({ entry }: { entry: Extract<OverlayEntry, { kind: 'sheet' }>
       <View style={styles.bottom}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={texts.dismissLabel}
           onPress={() => entry.close()}
           testID="sheet-backdrop"
         />

@@ -41,7 +41,7 @@ describe('the e-mail change form', () => {
     await wait(50);
     expect(world.nav.calls).toEqual([]);
     expect(world.snackBars).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.nav.calls).toEqual([['pop']]);
   });
 });

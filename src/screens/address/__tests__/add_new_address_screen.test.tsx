@@ -389,7 +389,7 @@ describe('leaving the form', () => {
     world = holderWorld();
     shop();
     renderScreen(world.context, <AddNewAddressScreen isStartScreen={isStartScreen} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.journal).toEqual(journal);
   });
 });

@@ -130,7 +130,7 @@ describe('the list', () => {
     await loaded();
     const opened: [string, unknown][] = [];
     world.navigator.push = (name: string, argument?: unknown) => void opened.push([name, argument]);
-    fireEvent.press(screen.getByRole('button', { name: 'edit Work' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Work' }));
     expect(opened).toEqual([['EditAddressScreen', world.addresses.addressesList[1]]]);
     expect(opened[0][1]).toBe(world.addresses.addressesList[1]);
   });
@@ -186,7 +186,7 @@ describe('deleting an address', () => {
   async function askToDelete() {
     open([HOME, WORK]);
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'delete Work' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Work' }));
     expect(screen.getByText('Are you sure to delete this address?')).toBeTruthy();
   }
 
@@ -205,8 +205,8 @@ describe('deleting an address', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(screen.getByTestId('deleting-2')).toBeTruthy());
     expect(screen.queryByTestId('deleting-1')).toBeNull();
-    expect(screen.getByRole('button', { name: 'delete Home' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'delete Work' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete Home' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete Work' })).toBeNull();
 
     await act(async () => answer.resolve({ status: 200, body: okBody({ id: 2 }) }));
     await waitFor(() => expect(screen.queryByText('Work')).toBeNull());

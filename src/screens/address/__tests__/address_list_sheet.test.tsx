@@ -63,7 +63,7 @@ const height = Dimensions.get('window').height;
 it('shows only "Add Address" in a short sheet when there is no address', () => {
   const added = open([]);
   expect(screen.getByTestId('address-list-sheet').props.style).toEqual({ height: height * 0.15 });
-  expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add Address' }));
   expect(added).toHaveBeenCalledTimes(1);
   expect(currentOverlays()).toEqual([]);

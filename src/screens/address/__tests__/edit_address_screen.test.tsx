@@ -310,7 +310,7 @@ describe('the update', () => {
 describe('leaving the form', () => {
   it('closes on the back control', () => {
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.journal).toEqual(['pop']);
   });
 

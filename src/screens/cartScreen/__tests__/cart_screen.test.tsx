@@ -31,7 +31,7 @@ async function openCart(
 }
 
 const row = (type: string, id: number) => screen.getByTestId(`cart-line-${type}-${id}`);
-const tapCheckout = () => fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+const tapCheckout = () => fireEvent.press(screen.getByRole('button', { name: /^Checkout/ }));
 
 describe('the checkout bar', () => {
   it.each([
@@ -134,7 +134,7 @@ describe('the back arrow', () => {
   ])('on %s', async (_, route, tabAfter, calls) => {
     const test = await openCart([], { route });
     act(() => test.registry.get(HelpProvider).changeSelectBottomBarIndex(BottomBarIndex.cart));
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(test.registry.get(HelpProvider).selectedBottomBarIndex).toBe(tabAfter);
     expect(test.nav.calls.map(({ op }) => ({ op }))).toEqual(calls);
   });
@@ -147,7 +147,7 @@ describe('the rows', () => {
     ['bundles', [{ op: 'push', name: 'BagsDetailsScreen', argument: 4 }]],
   ])('a %s line opens its own details', async (type, calls) => {
     const test = await openCart([{ record: catalogueRecord(4, { type }) }]);
-    fireEvent.press(row(type, 4));
+    fireEvent.press(within(row(type, 4)).getByTestId('cart-line-open'));
     expect(test.nav.calls).toEqual(calls);
   });
 

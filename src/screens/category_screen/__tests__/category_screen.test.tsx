@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installMemoryPreferences } from '../../../../test_support/test_context';
@@ -84,8 +84,10 @@ describe('the category screen opened with a search', () => {
       '2': [fruits],
     });
     expect(screen.getByTestId('sub-category-11')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('product-products-1'));
-    fireEvent.press(screen.getByTestId('product-wholesale-9001'));
+    fireEvent.press(within(screen.getByTestId('product-products-1')).getByTestId('product-open'));
+    fireEvent.press(
+      within(screen.getByTestId('product-wholesale-9001')).getByTestId('product-open'),
+    );
     expect(pushed).toEqual([
       ['/productDetails', 1],
       ['OfferDetailsScreen', 9001],

@@ -82,7 +82,7 @@ describe('the address block', () => {
     test.registry.get(AddressProvider).selectedAddress = address;
     renderScreen(test.context, MainCheckoutScreen, MainCheckoutScreen.routeName);
     expect(await screen.findByTestId('checkout-address-line')).toHaveTextContent(line);
-    fireEvent.press(screen.getByRole('link', { name: change }));
+    fireEvent.press(screen.getByRole('button', { name: change }));
     expect(test.nav.calls).toEqual([
       token
         ? { op: 'push', name: '/AddressListScreen', argument: true }

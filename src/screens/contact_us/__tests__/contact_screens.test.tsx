@@ -68,10 +68,10 @@ describe('the contact topics', () => {
     const topics = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel)
-      .filter((label) => label !== 'back');
+      .filter((label) => label !== 'Back');
     expect(topics).toEqual(['Support', 'Complaint', 'Suggestion', 'Join Us']);
     fireEvent.press(screen.getByRole('button', { name: 'Join Us' }));
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.nav.calls).toEqual([['push', 'ContactTypeScreen', 'joinUs'], ['pop']]);
   });
 });

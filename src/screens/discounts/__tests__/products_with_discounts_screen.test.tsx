@@ -142,7 +142,7 @@ describe('the discounted products tab', () => {
       const { nav, answer } = await openTab();
       const tile = new ProductModel({ ...discounted(10), type, title: 'Discounted 10' });
       await answer([discounted(5), tile]);
-      fireEvent.press(screen.getByText('Discounted 10'));
+      fireEvent.press(screen.getByRole('button', { name: /^Discounted 10, / }));
       expect(nav.opened()).toEqual([opened]);
     },
   );
@@ -157,7 +157,7 @@ describe('the discounted products tab', () => {
     await screen.findByText('2');
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cart/ }));
     expect(registry.get(HelpProvider).selectedBottomBarIndex).toBe(3);
   });
 });

@@ -49,7 +49,7 @@ describe('the favourites screen', () => {
     await openFavourites([], language);
     expect(screen.getByRole('header')).toHaveTextContent(title);
     expect(screen.getByText(none)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([
@@ -100,10 +100,9 @@ describe('the favourites screen', () => {
     ['a product', 'products', { op: 'push', name: '/productDetails', argument: 5 }],
     ['a bulk offer', 'wholesale', { op: 'push', name: 'OfferDetailsScreen', argument: 5 }],
     ['a bundle', 'bundles', { op: 'push', name: 'BagsDetailsScreen', argument: 5 }],
-  ])('opens %s from its row and from its picture', async (_name, type, opened) => {
+  ])('opens %s from the button of its row', async (_name, type, opened) => {
     const { nav } = await openFavourites([favourite(5, { type })]);
-    fireEvent.press(within(row(5, type)).getByText('Favourite 5'));
-    fireEvent.press(within(row(5, type)).getByTestId('favourite-picture'));
-    expect(nav.opened()).toEqual([opened, opened]);
+    fireEvent.press(within(row(5, type)).getByRole('button', { name: /^Favourite 5, / }));
+    expect(nav.opened()).toEqual([opened]);
   });
 });

@@ -112,6 +112,7 @@ describe('the banner carousel', () => {
         banners={banners(count)}
         width={400}
         onTap={() => undefined}
+        nameOf={(_banner, index) => `banner ${index}`}
         onPageChanged={(index) => pages.push(index)}
       />,
     );

@@ -266,7 +266,7 @@ describe('the map and its buttons', () => {
     expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.1,31.34');
     expect(cameraMoves).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'my location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'My location' }));
     await flush();
     expect(cameraMoves).toEqual([expect.objectContaining({ center: HELIOPOLIS, zoom: 15 })]);
     expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.1,31.34');
@@ -277,7 +277,7 @@ describe('the map and its buttons', () => {
     devicePosition.mockResolvedValue(HELIOPOLIS);
     renderScreen(world.context, <SelectLocationOnMapOneLocationScreen />);
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(world.journal).toEqual(['pop']);
     expect(world.navigator.popResults).toEqual([undefined]);
   });
@@ -316,7 +316,7 @@ describe('opened at a point (the address being edited)', () => {
     expect(cameraMoves).toEqual([]);
     expect(screen.getByTestId('marker-myLocation').props.accessibilityLabel).toBe('30.056,31.34');
 
-    fireEvent.press(screen.getByRole('button', { name: 'my location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'My location' }));
     await flush();
     expect(cameraMoves).toEqual([expect.objectContaining({ center: HELIOPOLIS, zoom: 15 })]);
 

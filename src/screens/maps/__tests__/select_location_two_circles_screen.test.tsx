@@ -198,7 +198,7 @@ describe('leaving', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
       },
     ],
-    ['the back arrow', async () => fireEvent.press(screen.getByRole('button', { name: 'back' }))],
+    ['the back arrow', async () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
   ])('by %s hands nothing back', async (_case, leave) => {
     open();
     tap(IN_MARKET1);

@@ -67,7 +67,7 @@ function entries(): string[] {
   return screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label !== 'back');
+    .filter((label) => label !== 'Back' && label !== 'رجوع');
 }
 
 const sentPaths = () => sent.sent.map((request) => request.path);
@@ -123,7 +123,7 @@ describe('the More menu', () => {
     const { registry } = await showMenu(null);
     const help = registry.get(HelpProvider);
     act(() => help.changeSelectBottomBarIndex(4));
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(help.selectedBottomBarIndex).toBe(2);
   });
 

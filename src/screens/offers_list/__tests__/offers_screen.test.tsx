@@ -119,8 +119,8 @@ describe('the bulk offers screen', () => {
   it('opens a tile as the offer details, and the cart icon opens the cart over the list', async () => {
     const { nav, registry, answer } = await openOffers();
     await answer([pack(9001), pack(9002)]);
-    fireEvent.press(screen.getByText('Pack 9002'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pack 9002, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cart/ }));
     expect(nav.opened()).toEqual([
       { op: 'push', name: 'OfferDetailsScreen', argument: 9002 },
       { op: 'push', name: '/CartScreen', argument: undefined },

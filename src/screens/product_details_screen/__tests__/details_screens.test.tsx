@@ -110,7 +110,7 @@ describe.each(['products', 'wholesale', 'bundles'] as const)('the %s details scr
     expect(events(event)).toEqual([]);
     // Only the product details say why (through the screen's own snack bar).
     expect(test.snackBars).toEqual(kind === 'products' ? ['The product was not found.'] : []);
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('keeps its own record when the shared holder loads another one later', async () => {
@@ -233,7 +233,7 @@ describe('the pictures', () => {
     expect(screen.queryByTestId('details-logo') !== null).toBe(images.length === 0);
     expect(screen.queryByTestId('carousel') !== null).toBe(images.length > 0);
     // The heart lies over the pictures in every case.
-    expect(screen.getByRole('button', { name: 'favourite' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Favourite' })).toBeTruthy();
   });
 
   it('opens the full-screen viewer with the address of the tapped picture', async () => {
@@ -300,7 +300,7 @@ describe('the cart icon of the offer and bundle headers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to cart' }));
     await waitFor(() => expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('1'));
     expect(test.context.registry.get(CartProvider).cartCount).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cart/ }));
     expect(test.nav.calls.at(-1)).toEqual({ op: 'push', name: '/CartScreen', argument: undefined });
   });
 });

@@ -30,7 +30,7 @@ describe('the saved-cards page', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Add New card'));
     expect(nav.calls).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(nav.calls).toEqual([{ op: 'pop', argument: undefined }]);
   });
 });
