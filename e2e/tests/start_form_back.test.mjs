@@ -10,6 +10,7 @@ import { HOME_LANGUAGES, openHome, routes } from './browse_support.mjs';
 const browser = await browserForTests();
 
 const START_SHOPPING = { en: 'Start Shopping', ar: 'تسوق الأن' };
+const BACK = { en: 'Back', ar: 'رجوع' };
 
 const browserBack = (page) => page.evaluate(() => window.history.back());
 
@@ -35,7 +36,7 @@ for (const { language, storage, firstTab } of HOME_LANGUAGES) {
 
     for (let press = 0; press < 2; press += 1) await browserBack(page);
     await expectOnlyTheForm(page);
-    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByRole('button', { name: BACK[language], exact: true }).click();
     await expectOnlyTheForm(page);
     await context.close();
   });
