@@ -5,6 +5,10 @@ import { API_URL, BASE_URL, appHook, browserForTests } from '../harness.mjs';
 import { findProduct } from '../../dev-server/data/catalogue.mjs';
 import { SEED_PHONE, shopPost, shopRequests, verifiedAccount } from './shop_support.mjs';
 
+// A tracking step that the order has reached is drawn in the secondary colour (#BAE90D).
+const HIGHLIGHTED = 'rgb(186, 233, 13)';
+const background = (locator) => locator.evaluate((node) => getComputedStyle(node).backgroundColor);
+
 const HELIOPOLIS = { latitude: 30.09, longitude: 31.33 };
 const HELIOPOLIS_BRANCH = 27;
 // A new account: its history holds only the orders placed here.
@@ -96,10 +100,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
   // Tracking: a new order is received; its area is the delivery address's.
   await page.getByTestId(`order-row-${newest}`).click();
   await visible(page, 'track-order-screen').waitFor();
-  assert.equal(
-    await page.getByTestId('track-step-card-received').getAttribute('aria-selected'),
-    'true',
-  );
+  assert.equal(await background(page.getByTestId('track-step-card-received')), HIGHLIGHTED);
   assert.equal(await page.getByTestId('track-address-area').textContent(), 'Heliopolis');
 
   // The receipt of the same order.
@@ -144,10 +145,7 @@ test('a customer follows an order from the history to its receipt, cancels it an
   await visible(page, 'my-orders-screen').getByTestId(`order-row-${newest}`).click();
   await visible(page, 'track-order-screen').waitFor();
   const track = visible(page, 'track-order-screen');
-  assert.equal(
-    await track.getByTestId('track-step-card-canceled').getAttribute('aria-selected'),
-    'true',
-  );
+  assert.equal(await background(track.getByTestId('track-step-card-canceled')), HIGHLIGHTED);
   assert.equal(await track.getByTestId('track-step-card-onTheWay').count(), 0);
   await track.getByTestId('track-order-details').click();
   await visible(page, 'order-receipt-screen').waitFor();

@@ -53,7 +53,6 @@ function StepCard({
           styles.stepCard,
           { backgroundColor: highlighted ? SECONDARY_COLOR : Grey_background },
         ]}
-        aria-selected={highlighted}
         testID={`track-step-card-${step}`}
       >
         {icon}
