@@ -170,7 +170,8 @@ async function main() {
     await page.getByTestId('products-loading').waitFor({ state: 'detached' });
 
     // Down through every page, then back to the top.
-    const lastTitle = new RegExp(`crate ${productCount}$`);
+    // A card's name is its title and then its price ("… crate 1000, 12.50 EGP").
+    const lastTitle = new RegExp(`crate ${productCount}\\b`);
     await page.evaluate(() => {
       globalThis.__bench.recording = true;
     });
@@ -202,7 +203,7 @@ async function main() {
     ).length;
     const up0 = Date.now();
     await scrollGrid(page, -1, async () =>
-      page.getByRole('button', { name: /crate 1$/ }).isVisible(),
+      page.getByRole('button', { name: /crate 1\b/ }).isVisible(),
     );
     const upMs = Date.now() - up0;
     const up = await page.evaluate(() => globalThis.__bench);
