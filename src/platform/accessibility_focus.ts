@@ -5,13 +5,16 @@ import type { View } from 'react-native';
 /**
  * Puts the focus on `target` (a rendered view) without scrolling the page. An
  * element that takes no focus of its own (a heading) is made focusable by
- * script only, so Tab still passes it by.
+ * script only, so Tab still passes it by, and draws no focus rectangle: it is
+ * no control, and the screen looks as it did; the next Tab shows the ring on
+ * the control it reaches.
  */
 export function moveFocusTo(target: View | null): void {
   const element = target as unknown as HTMLElement | null;
   if (!element || typeof element.focus !== 'function') return;
   if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
     element.setAttribute('tabindex', '-1');
+    element.style.outline = 'none';
   }
   element.focus({ preventScroll: true });
 }
