@@ -18,6 +18,8 @@ const blankDist = process.env.BENCH_BLANK_DIST ?? join(tmpdir(), 'bench-blank');
 const PAGE_SIZE = 12;
 // The page's processor slowed this many times (a low-end phone); 1 runs at full speed.
 const cpuSlowdown = Number(process.env.BENCH_CPU ?? 4);
+// "shared": the products share a few pictures (the sample catalogue); "distinct": each has its own.
+const pictures = process.env.BENCH_PICTURES === 'distinct' ? 'distinct' : 'shared';
 
 /** A page of `context` with its processor slowed `cpuSlowdown` times. */
 async function slowedPage(context) {
@@ -92,6 +94,20 @@ function summary(frames, longTasks) {
   };
 }
 
+/**
+ * Whether the card `locator` finds is in the page and inside the window. The
+ * list keeps cards rendered some screens beyond the window (and its first
+ * screen always), so being in the page is not enough.
+ */
+function onScreen(locator) {
+  return locator.evaluateAll((cards) =>
+    cards.some((card) => {
+      const box = card.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    }),
+  );
+}
+
 async function scrollGrid(page, direction, until) {
   const grid = page.getByTestId('product-grid');
   const box = await grid.boundingBox();
@@ -136,7 +152,10 @@ async function main() {
   exportWeb(dist, {
     settings: { EXPO_PUBLIC_API_HOST: `127.0.0.1:${apiPort}`, EXPO_PUBLIC_TEST_HOOKS: '1' },
   });
-  const { shop, ready } = startShop(apiPort, { SHOP_LARGE_CATEGORY: String(productCount) });
+  const { shop, ready } = startShop(apiPort, {
+    SHOP_LARGE_CATEGORY: String(productCount),
+    SHOP_LARGE_CATEGORY_PICTURES: pictures,
+  });
   const web = await serveStatic(dist, { port: 0 });
   await ready;
   const browser = await launchBrowser();
@@ -176,8 +195,8 @@ async function main() {
       globalThis.__bench.recording = true;
     });
     const down0 = Date.now();
-    const reachedEnd = await scrollGrid(page, 1, async () =>
-      page.getByRole('button', { name: lastTitle }).isVisible(),
+    const reachedEnd = await scrollGrid(page, 1, () =>
+      onScreen(page.getByRole('button', { name: lastTitle })),
     );
     const downMs = Date.now() - down0;
     // A virtualised grid keeps only the cards near the screen in the page.
@@ -202,9 +221,7 @@ async function main() {
         down.answers.some((at) => down.frameEnds[i] >= at && down.frameEnds[i] - at <= 100),
     ).length;
     const up0 = Date.now();
-    await scrollGrid(page, -1, async () =>
-      page.getByRole('button', { name: /crate 1\b/ }).isVisible(),
-    );
+    await scrollGrid(page, -1, () => onScreen(page.getByRole('button', { name: /crate 1\b/ })));
     const upMs = Date.now() - up0;
     const up = await page.evaluate(() => globalThis.__bench);
 
@@ -218,6 +235,7 @@ async function main() {
       goal: 0.01,
       cpuSlowdown,
       products: productCount,
+      pictures,
       pagesAsked: pagesAsked.length,
       expectedPages: Math.ceil(productCount / PAGE_SIZE),
       reachedEnd,

@@ -464,7 +464,9 @@ export const LARGE_SUB_CATEGORY_ID = 14;
  * With SHOP_LARGE_CATEGORY=<n> (a whole number up to 5000), category 1 gets a
  * sub-category 14 "Fruit Market" of n products drawn with the fruit pictures,
  * so that a long list can be scrolled and measured. Without it the catalogue
- * stays as above.
+ * stays as above. With SHOP_LARGE_CATEGORY_PICTURES=distinct every product
+ * names its picture by an address of its own (the same file, a query of its
+ * own), as a real catalogue's pictures are all different.
  */
 function addLargeSubCategory(category, products, firstId) {
   const count = Number(process.env.SHOP_LARGE_CATEGORY ?? 0);
@@ -478,17 +480,19 @@ function addLargeSubCategory(category, products, firstId) {
   };
   category.childs.push(sub);
   const fruits = CATEGORY_TABLE[0].subs[0].products;
+  const distinct = process.env.SHOP_LARGE_CATEGORY_PICTURES === 'distinct';
   for (let n = 0; n < size; n += 1) {
     const id = firstId + n;
-    const [en, ar, basePrice, picture] = fruits[n % fruits.length];
+    const [en, ar, basePrice, fruit] = fruits[n % fruits.length];
+    const picture = distinct ? `${fruit}.svg?copy=${n + 1}` : `${fruit}.svg`;
     products.push({
       id,
       categoryId: category.id,
       subCategoryId: sub.id,
       title: { en: `${en} crate ${n + 1}`, ar: `${ar} صندوق ${n + 1}` },
       description: { en: `${en} by the crate.`, ar: `${ar} بالصندوق.` },
-      picture: `products/${picture}.svg`,
-      gallery: [`products/${picture}.svg`],
+      picture: `products/${picture}`,
+      gallery: [`products/${picture}`],
       itemId: String(10000 + id),
       price: (basePrice * 8).toFixed(2),
       oldPrice: null,

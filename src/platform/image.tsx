@@ -135,7 +135,10 @@ function WebImage({
                 onLoad={() => {
                   if (layer.uri !== uri) return;
                   onLoad?.();
-                  setLayers([{ uri }]);
+                  // The older picture goes; a picture drawn alone stays as it is.
+                  setLayers((now) =>
+                    now.length === 1 && now[0].uri === uri && !now[0].failed ? now : [{ uri }],
+                  );
                 }}
                 onError={() => {
                   if (layer.uri === uri) onError?.();

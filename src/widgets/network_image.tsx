@@ -25,6 +25,20 @@ const hasAddress = (uri: string | null | undefined): uri is string =>
   typeof uri === 'string' && uri.trim() !== '';
 
 /**
+ * The addresses of the pictures drawn since the app started. Such a picture
+ * comes from the image cache at once, so it is drawn without the spinner: a
+ * list showing the same picture on many cards (a category of one kind of
+ * product, a list scrolled back up) does not flash a spinner on every card as
+ * it comes in, and mounts none (bench/category_scroll.mjs).
+ */
+const drawnAddresses = new Set<string>();
+
+function firstState(uri: string | null | undefined): NetworkImageState {
+  if (!hasAddress(uri)) return 'failed';
+  return drawnAddresses.has(uri) ? 'loaded' : 'loading';
+}
+
+/**
  * A picture from the network, kept in the disk cache: the spinner while it
  * loads, the app logo when it cannot be loaded (the empty address included).
  */
@@ -36,12 +50,12 @@ export function NetworkImage({
   accessibilityLabel,
   testID,
 }: NetworkImageProps) {
-  const [state, setState] = useState<NetworkImageState>(hasAddress(uri) ? 'loading' : 'failed');
+  const [state, setState] = useState<NetworkImageState>(() => firstState(uri));
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
     // A new address starts over (a list cell given another product, a new record).
     setShownUri(uri);
-    setState(hasAddress(uri) ? 'loading' : 'failed');
+    setState(firstState(uri));
   }
 
   return (
@@ -66,7 +80,10 @@ export function NetworkImage({
             contentFit={contentFit}
             cachePolicy="disk"
             accessibilityLabel={accessibilityLabel}
-            onLoad={() => setState('loaded')}
+            onLoad={() => {
+              drawnAddresses.add(uri);
+              setState('loaded');
+            }}
             onError={() => setState('failed')}
             testID="network-image"
           />

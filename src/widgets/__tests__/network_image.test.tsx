@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { NetworkImage } from '../network_image';
 
-const shows = () => ({
-  picture: screen.queryByTestId('network-image') !== null,
-  spinner: screen.queryByTestId('image-loader') !== null,
-  logo: screen.queryByTestId('network-image-fallback') !== null,
+const shows = (scope: Pick<typeof screen, 'queryByTestId'> = screen) => ({
+  picture: scope.queryByTestId('network-image') !== null,
+  spinner: scope.queryByTestId('image-loader') !== null,
+  logo: scope.queryByTestId('network-image-fallback') !== null,
 });
 
 describe('a network picture', () => {
@@ -34,5 +35,36 @@ describe('a network picture', () => {
     fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: {} });
     screen.rerender(<NetworkImage uri="https://files.example/b.png" />);
     expect(shows()).toEqual({ picture: true, spinner: true, logo: false });
+  });
+
+  describe('an address drawn before', () => {
+    it.each([
+      ['load', { picture: true, spinner: false, logo: false }],
+      ['error', { picture: true, spinner: true, logo: false }],
+    ])('after the %s event of one picture, another of its address shows %j', (event, expected) => {
+      const uri = `https://files.example/${event}-once.png`;
+      const pictures = (count: number) => (
+        <View>
+          {Array.from({ length: count }, (_, i) => (
+            <NetworkImage key={i} uri={uri} testID={`picture-${i}`} />
+          ))}
+        </View>
+      );
+      render(pictures(1));
+      fireEvent(within(screen.getByTestId('picture-0')).getByTestId('network-image'), event, {
+        nativeEvent: {},
+      });
+      screen.rerender(pictures(2));
+      expect(shows(within(screen.getByTestId('picture-1')))).toEqual(expected);
+    });
+    it('is shown without the spinner when a cell is given it instead of its own', () => {
+      const drawn = 'https://files.example/drawn.png';
+      render(<NetworkImage uri={drawn} />);
+      fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: {} });
+      screen.rerender(<NetworkImage uri="https://files.example/new.png" />);
+      expect(shows().spinner).toBe(true);
+      screen.rerender(<NetworkImage uri={drawn} />);
+      expect(shows()).toEqual({ picture: true, spinner: false, logo: false });
+    });
   });
 });
