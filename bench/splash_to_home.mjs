@@ -96,8 +96,10 @@ exportWeb(dist, {
 });
 exportBlank(blankDist);
 const { shop, ready } = startShop(apiPort);
-const appServer = await serveStatic(dist, { port: 0 });
-const blankServer = await serveStatic(blankDist, { port: 0 });
+// Both pages' texts and scripts gzipped, as a web host sends them (and as the Lighthouse bench
+// serves them): the app's script is then about 220 KB on the line rather than 890 KB.
+const appServer = await serveStatic(dist, { port: 0, compress: true });
+const blankServer = await serveStatic(blankDist, { port: 0, compress: true });
 const browser = await launchBrowser();
 try {
   await ready;
