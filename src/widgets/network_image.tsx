@@ -40,7 +40,8 @@ function firstState(uri: string | null | undefined): NetworkImageState {
 
 /**
  * A picture from the network, kept in the disk cache: the spinner while it
- * loads, the app logo when it cannot be loaded (the empty address included).
+ * loads (none for a picture drawn before), the app logo when it cannot be
+ * loaded (the empty address included).
  */
 export function NetworkImage({
   uri,

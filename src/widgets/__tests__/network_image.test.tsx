@@ -57,6 +57,7 @@ describe('a network picture', () => {
       screen.rerender(pictures(2));
       expect(shows(within(screen.getByTestId('picture-1')))).toEqual(expected);
     });
+
     it('is shown without the spinner when a cell is given it instead of its own', () => {
       const drawn = 'https://files.example/drawn.png';
       render(<NetworkImage uri={drawn} />);
